@@ -1,0 +1,49 @@
+import { defineConfig, devices } from "@playwright/test";
+import { findChromium } from "./scripts/find-chromium.mjs";
+
+const APP_PORT = 4173;
+const HARNESS_PORT = 4174;
+const executablePath = findChromium();
+
+// A touch phone: 360 x 640 logical pixels at device scale 3.
+const phone = {
+  ...devices["Pixel 5"],
+  viewport: { width: 360, height: 640 },
+  screen: { width: 360, height: 640 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+  browserName: "chromium" as const,
+  launchOptions: { executablePath },
+};
+
+export default defineConfig({
+  testDir: "e2e",
+  testMatch: "**/*.test.ts",
+  fullyParallel: true,
+  forbidOnly: !!process.env.CI,
+  retries: process.env.CI ? 1 : 0,
+  workers: process.env.CI ? 4 : undefined,
+  reporter: process.env.CI ? [["list"]] : [["list"]],
+  use: { trace: "retain-on-failure" },
+  projects: [
+    { name: "light", use: { ...phone, colorScheme: "light" } },
+    { name: "dark", use: { ...phone, colorScheme: "dark" } },
+  ],
+  webServer: [
+    {
+      command: `npm run build && npx vite preview --port ${APP_PORT} --strictPort`,
+      url: `http://127.0.0.1:${APP_PORT}/`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 120_000,
+    },
+    {
+      command: `npx vite --config e2e/harness/vite.config.ts --port ${HARNESS_PORT} --strictPort`,
+      url: `http://127.0.0.1:${HARNESS_PORT}/`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 120_000,
+    },
+  ],
+});
+
+export { APP_PORT, HARNESS_PORT };
