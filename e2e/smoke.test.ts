@@ -1,6 +1,7 @@
 import { expect, test } from "@playwright/test";
+import { appUrl } from "./support";
 
 test("the production build starts", async ({ page }) => {
-  await page.goto("http://127.0.0.1:4173/");
+  await page.goto(appUrl);
   await expect(page).toHaveTitle("Material App");
 });

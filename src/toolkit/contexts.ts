@@ -1,0 +1,42 @@
+import { createContext } from "preact";
+import type { MediaQueryData } from "./media_query";
+import { readMediaQuery } from "./media_query";
+import type { SnackBar } from "./snack_bar/snack_bar";
+import { defaultTheme, type ThemeData } from "./theme/theme_data";
+
+/** What the navigator exposes to the views on its pages. */
+export interface NavigatorHandle {
+  canPop(): boolean;
+  pop(value?: unknown): void;
+}
+
+/** The snack-bar host that the app root places above every page. */
+export interface SnackBarHostHandle {
+  showSnackBar(snackBar: SnackBar): void;
+  hideCurrentSnackBar(): void;
+}
+
+/** The element whose focusable descendants make up a page's focus order. */
+export interface FocusScopeHandle {
+  readonly element: HTMLElement | null;
+}
+
+/** Objects placed above the view tree, found by their class. */
+export interface ProviderRegistry {
+  lookup<T>(type: abstract new (...args: never[]) => T): T | undefined;
+}
+
+export const ThemeContext = createContext<ThemeData>(defaultTheme);
+export const MediaQueryContext = createContext<MediaQueryData>(
+  typeof window === "undefined"
+    ? { size: { width: 0, height: 0 }, devicePixelRatio: 1, platformBrightness: "light" }
+    : readMediaQuery(),
+);
+export const NavigatorContext = createContext<NavigatorHandle | null>(null);
+export const SnackBarHostContext = createContext<SnackBarHostHandle | null>(null);
+export const FocusScopeContext = createContext<FocusScopeHandle>({
+  get element() {
+    return typeof document === "undefined" ? null : document.body;
+  },
+});
+export const ProviderContext = createContext<ProviderRegistry | null>(null);

@@ -1,0 +1,40 @@
+import type { ComponentChildren, FunctionComponent } from "preact";
+import { useLayoutEffect, useState } from "preact/hooks";
+import { type BuildContext, useBuildContext } from "./build_context";
+
+/**
+ * The lasting state of a view: made once when the view is first placed, `initState` before
+ * the first build, `build` at every render, `dispose` when the view leaves the tree.
+ */
+export abstract class State<Props> {
+  widget!: Props;
+  context!: BuildContext;
+
+  initState(): void {}
+
+  abstract build(context: BuildContext): ComponentChildren;
+
+  dispose(): void {}
+}
+
+/** A view component whose state object lives as long as the view. */
+export function statefulView<Props extends object>(
+  createState: () => State<Props>,
+  displayName: string,
+): FunctionComponent<Props> {
+  function StatefulView(props: Props) {
+    const context = useBuildContext();
+    const [state] = useState(() => {
+      const created = createState();
+      created.widget = props;
+      created.context = context;
+      created.initState();
+      return created;
+    });
+    state.widget = props;
+    useLayoutEffect(() => () => state.dispose(), [state]);
+    return <>{state.build(context)}</>;
+  }
+  StatefulView.displayName = displayName;
+  return StatefulView;
+}

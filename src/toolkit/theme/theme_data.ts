@@ -1,0 +1,144 @@
+import { Color, Colors } from "../painting/color";
+import { OutlineInputBorder } from "../painting/outline_input_border";
+import type { TextStyle } from "../painting/text_style";
+
+export type Brightness = "light" | "dark";
+
+/** The named text styles of a theme. */
+export interface TextTheme {
+  readonly bodyLarge?: TextStyle;
+  readonly titleLarge?: TextStyle;
+}
+
+export interface AppBarTheme {
+  readonly backgroundColor: Color;
+  readonly foregroundColor: Color;
+  readonly elevation: number;
+  /** Status-bar icon colour: "dark" icons suit a light bar. */
+  readonly systemOverlayStyle: "dark" | "light";
+}
+
+export interface FloatingActionButtonTheme {
+  readonly backgroundColor: Color;
+  readonly foregroundColor: Color;
+}
+
+export interface TextSelectionTheme {
+  readonly cursorColor: Color;
+}
+
+export interface InputDecorationTheme {
+  readonly labelStyle?: TextStyle;
+  readonly floatingLabelStyle?: TextStyle;
+  readonly border: OutlineInputBorder;
+  readonly enabledBorder: OutlineInputBorder;
+  readonly focusedBorder: OutlineInputBorder;
+  readonly errorBorder: OutlineInputBorder;
+  readonly focusedErrorBorder: OutlineInputBorder;
+  readonly disabledBorder: OutlineInputBorder;
+}
+
+export interface SnackBarTheme {
+  readonly backgroundColor: Color;
+  readonly contentTextColor: Color;
+}
+
+/** Everything a view reads from the theme in effect. */
+export interface ThemeData {
+  readonly brightness: Brightness;
+  readonly primaryColor: Color;
+  readonly primaryColorDark: Color;
+  readonly scaffoldBackgroundColor: Color;
+  /** Default colour of text and icons on the page background. */
+  readonly onBackgroundColor: Color;
+  readonly textTheme: TextTheme;
+  readonly appBarTheme: AppBarTheme;
+  readonly floatingActionButtonTheme: FloatingActionButtonTheme;
+  readonly textSelectionTheme: TextSelectionTheme;
+  readonly inputDecorationTheme: InputDecorationTheme;
+  readonly snackBarTheme: SnackBarTheme;
+}
+
+/** Theme settings to change; nested themes are replaced whole member by member. */
+export interface ThemeOverrides {
+  readonly primaryColor?: Color;
+  readonly primaryColorDark?: Color;
+  readonly appBarTheme?: Partial<AppBarTheme>;
+  readonly floatingActionButtonTheme?: Partial<FloatingActionButtonTheme>;
+  readonly textSelectionTheme?: Partial<TextSelectionTheme>;
+  readonly inputDecorationTheme?: Partial<InputDecorationTheme>;
+}
+
+function textTheme(color: Color): TextTheme {
+  return {
+    bodyLarge: { fontSize: 16, lineHeight: 24, fontWeight: 400, letterSpacing: 0.5, color },
+    titleLarge: { fontSize: 20, lineHeight: 28, fontWeight: 500, letterSpacing: 0.15, color },
+  };
+}
+
+function defaults(brightness: Brightness): ThemeData {
+  const light = brightness === "light";
+  const onBackground = light ? Colors.black87 : Colors.white;
+  const primary = light ? new Color(0xff2196f3) : new Color(0xff212121);
+  const outline = new OutlineInputBorder({
+    borderSide: { color: onBackground.withOpacity(0.38), width: 1, style: "solid" },
+  });
+  return {
+    brightness,
+    primaryColor: primary,
+    primaryColorDark: light ? new Color(0xff1976d2) : Colors.black,
+    scaffoldBackgroundColor: light ? new Color(0xfffafafa) : new Color(0xff303030),
+    onBackgroundColor: onBackground,
+    textTheme: textTheme(onBackground),
+    appBarTheme: {
+      backgroundColor: light ? primary : new Color(0xff212121),
+      foregroundColor: Colors.white,
+      elevation: 4,
+      systemOverlayStyle: "light",
+    },
+    floatingActionButtonTheme: {
+      backgroundColor: light ? new Color(0xff2196f3) : new Color(0xff64ffda),
+      foregroundColor: light ? Colors.white : Colors.black,
+    },
+    textSelectionTheme: { cursorColor: light ? new Color(0xff2196f3) : new Color(0xff64ffda) },
+    inputDecorationTheme: {
+      border: outline,
+      enabledBorder: outline,
+      focusedBorder: new OutlineInputBorder({
+        borderSide: { color: primary, width: 2, style: "solid" },
+      }),
+      errorBorder: new OutlineInputBorder({
+        borderSide: { color: new Color(0xffd32f2f), width: 1, style: "solid" },
+      }),
+      focusedErrorBorder: new OutlineInputBorder({
+        borderSide: { color: new Color(0xffd32f2f), width: 2, style: "solid" },
+      }),
+      disabledBorder: new OutlineInputBorder({
+        borderSide: { color: onBackground.withOpacity(0.12), width: 1, style: "solid" },
+      }),
+    },
+    snackBarTheme: light
+      ? { backgroundColor: new Color(0xff333333), contentTextColor: Colors.white }
+      : { backgroundColor: Colors.white, contentTextColor: Colors.black },
+  };
+}
+
+/** A theme of the given brightness: the toolkit's defaults with the overrides applied. */
+export function themeData(brightness: Brightness, overrides: ThemeOverrides = {}): ThemeData {
+  const base = defaults(brightness);
+  return {
+    ...base,
+    primaryColor: overrides.primaryColor ?? base.primaryColor,
+    primaryColorDark: overrides.primaryColorDark ?? base.primaryColorDark,
+    appBarTheme: { ...base.appBarTheme, ...overrides.appBarTheme },
+    floatingActionButtonTheme: {
+      ...base.floatingActionButtonTheme,
+      ...overrides.floatingActionButtonTheme,
+    },
+    textSelectionTheme: { ...base.textSelectionTheme, ...overrides.textSelectionTheme },
+    inputDecorationTheme: { ...base.inputDecorationTheme, ...overrides.inputDecorationTheme },
+  };
+}
+
+/** The theme in effect where no app theme is above: the default light theme. */
+export const defaultTheme: ThemeData = themeData("light");
