@@ -1,0 +1,45 @@
+import { Sides } from "../../../product/utils/enums/sides";
+
+// ASCII digits with an optional fraction after a point and an optional leading minus.
+// Nothing else: no spaces, no plus, no exponent, no comma, no words.
+const DECIMAL = /^-?(?:[0-9]+(?:\.[0-9]*)?|\.[0-9]+)$/;
+
+/** The number a field's text stands for, or null when it is not a plain decimal. */
+export function parseDecimal(text: string): number | null {
+  return DECIMAL.test(text) ? Number(text) : null;
+}
+
+/** The result of a mode for its two parsed inputs; null when there is none. */
+export function solve(side: Sides, first: number | null, second: number | null): number | null {
+  switch (side) {
+    case Sides.A:
+    case Sides.C:
+      return first !== null && 0 < first && first < 90 ? 90 - first : null;
+    case Sides.Area:
+      return first !== null && second !== null ? (first * second) / 2 : null;
+    case Sides.AB:
+    case Sides.BC:
+      return first !== null && second !== null && second > first
+        ? Math.sqrt(second * second - first * first)
+        : null;
+    default: // Sides.CA
+      return first !== null && second !== null ? Math.sqrt(first * first + second * second) : null;
+  }
+}
+
+/**
+ * Fixed point with two decimals (nearest, ties away from zero). A value that rounds to zero
+ * prints as 0.00 without a sign; NaN, infinities and magnitudes from 1e21 print in general form.
+ */
+export function formatResult(result: number | null): string {
+  if (result === null) return "";
+  const text = result.toFixed(2);
+  return text === "-0.00" ? "0.00" : text;
+}
+
+/** The result text for a mode and the two texts exactly as typed. */
+export function calculateResultText(side: Sides, firstText: string, secondText: string): string {
+  const first = parseDecimal(firstText);
+  const second = parseDecimal(secondText);
+  return formatResult(solve(side, first, second));
+}

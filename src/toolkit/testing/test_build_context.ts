@@ -1,0 +1,31 @@
+import { BuildContext } from "../build_context";
+import type { NavigatorHandle, ProviderRegistry, SnackBarHostHandle } from "../contexts";
+import type { MediaQueryData } from "../media_query";
+import { defaultTheme, type ThemeData } from "../theme/theme_data";
+
+export interface TestContextOptions {
+  theme?: ThemeData;
+  mediaQuery?: MediaQueryData;
+  snackBarHost?: SnackBarHostHandle;
+  navigator?: NavigatorHandle;
+  providers?: ProviderRegistry;
+}
+
+/** A build context outside any view tree, for unit tests of view models. */
+export function testBuildContext(options: TestContextOptions = {}): BuildContext {
+  return new BuildContext(
+    {
+      theme: options.theme ?? defaultTheme,
+      mediaQuery: options.mediaQuery ?? {
+        size: { width: 360, height: 640 },
+        devicePixelRatio: 3,
+        platformBrightness: "light",
+      },
+      navigator: options.navigator ?? null,
+      snackBarHost: options.snackBarHost ?? null,
+      focusScope: { element: null },
+      providers: options.providers ?? null,
+    },
+    () => {},
+  );
+}
