@@ -1,0 +1,69 @@
+import type { ComponentChildren } from "preact";
+import { useEffect, useLayoutEffect, useState } from "preact/hooks";
+import { MediaQueryContext } from "../contexts";
+import type { GlobalKey } from "../global_key";
+import { type MediaQueryData, readMediaQuery, watchMediaQuery } from "../media_query";
+import { Navigator, type NavigatorState } from "../navigator/navigator";
+import type { Route, RouteSettings } from "../navigator/route";
+import { SnackBarHost } from "../snack_bar/snack_bar_host";
+import { Theme } from "../theme/theme";
+import type { ThemeData } from "../theme/theme_data";
+import type { ThemeMode } from "../theme/theme_mode";
+
+export interface Locale {
+  readonly languageCode: string;
+  readonly countryCode: string;
+}
+
+interface MaterialAppProps {
+  /** Reported to the host: the document title, shown in the task switcher. */
+  title: string;
+  home: ComponentChildren;
+  onGenerateRoute: (settings: RouteSettings) => Route<unknown>;
+  navigatorKey: GlobalKey<NavigatorState>;
+  theme: ThemeData;
+  darkTheme: ThemeData;
+  themeMode: ThemeMode;
+  locale: Locale;
+}
+
+/** The application view: screen metrics, the theme in effect, snack bars and the navigator. */
+export function MaterialApp(props: MaterialAppProps) {
+  const [mediaQuery, setMediaQuery] = useState<MediaQueryData>(readMediaQuery);
+  useEffect(() => watchMediaQuery(setMediaQuery), []);
+
+  const { title, locale } = props;
+  useLayoutEffect(() => {
+    document.title = title;
+    document.documentElement.lang = `${locale.languageCode}-${locale.countryCode}`;
+  }, [title, locale.languageCode, locale.countryCode]);
+
+  const dark =
+    props.themeMode === "dark" ||
+    (props.themeMode === "system" && mediaQuery.platformBrightness === "dark");
+  const theme = dark ? props.darkTheme : props.theme;
+  useLayoutEffect(() => {
+    // The browser's and the installed app's bars take the page background.
+    let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+    if (!meta) {
+      meta = document.createElement("meta");
+      meta.name = "theme-color";
+      document.head.append(meta);
+    }
+    meta.content = theme.scaffoldBackgroundColor.css;
+  }, [theme.scaffoldBackgroundColor]);
+
+  return (
+    <MediaQueryContext.Provider value={mediaQuery}>
+      <Theme data={theme}>
+        <SnackBarHost>
+          <Navigator
+            navigatorKey={props.navigatorKey}
+            home={props.home}
+            onGenerateRoute={props.onGenerateRoute}
+          />
+        </SnackBarHost>
+      </Theme>
+    </MediaQueryContext.Provider>
+  );
+}
