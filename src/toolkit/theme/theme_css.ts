@@ -47,6 +47,7 @@ export function themeTokens(theme: ThemeData): Tokens {
     "--cursor-color": theme.textSelectionTheme.cursorColor.css,
     "--snackbar-bg": theme.snackBarTheme.backgroundColor.css,
     "--snackbar-fg": theme.snackBarTheme.contentTextColor.css,
+    "--snackbar-action": theme.snackBarTheme.actionTextColor.css,
     ...textTokens("body-large", theme.textTheme.bodyLarge, onBackground),
     ...textTokens("title-large", theme.textTheme.titleLarge, onBackground),
     ...textTokens("input-label", input.labelStyle, onBackground),

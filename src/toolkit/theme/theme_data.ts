@@ -41,6 +41,8 @@ export interface InputDecorationTheme {
 export interface SnackBarTheme {
   readonly backgroundColor: Color;
   readonly contentTextColor: Color;
+  /** An accent that reads well on the inverted bar. */
+  readonly actionTextColor: Color;
 }
 
 /** Everything a view reads from the theme in effect. */
@@ -118,8 +120,16 @@ function defaults(brightness: Brightness): ThemeData {
       }),
     },
     snackBarTheme: light
-      ? { backgroundColor: new Color(0xff333333), contentTextColor: Colors.white }
-      : { backgroundColor: Colors.white, contentTextColor: Colors.black },
+      ? {
+          backgroundColor: new Color(0xff333333),
+          contentTextColor: Colors.white,
+          actionTextColor: new Color(0xff90caf9),
+        }
+      : {
+          backgroundColor: Colors.white,
+          contentTextColor: Colors.black,
+          actionTextColor: new Color(0xff1565c0),
+        },
   };
 }
 

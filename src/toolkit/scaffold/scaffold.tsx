@@ -1,0 +1,20 @@
+import type { ComponentChildren } from "preact";
+import styles from "./scaffold.module.css";
+
+export interface ScaffoldProps {
+  appBar?: ComponentChildren;
+  /** Fills the space below the app bar; it scrolls itself. */
+  body: ComponentChildren;
+  floatingActionButton?: ComponentChildren;
+}
+
+/** A full page: app bar on top, body below, the floating button at the bottom right. */
+export function Scaffold({ appBar, body, floatingActionButton }: ScaffoldProps) {
+  return (
+    <div class={styles.scaffold}>
+      {appBar}
+      <div class={styles.body}>{body}</div>
+      {floatingActionButton && <div class={styles.fab}>{floatingActionButton}</div>}
+    </div>
+  );
+}

@@ -1,0 +1,45 @@
+import type { ComponentChildren } from "preact";
+import { useEffect, useReducer, useState } from "preact/hooks";
+import { SnackBarHostContext, type SnackBarHostHandle } from "../contexts";
+import styles from "./snack_bar_host.module.css";
+import { SnackBarQueue } from "./snack_bar_queue";
+import { SnackBarView } from "./snack_bar_view";
+
+// Matches the slide-out in snack_bar_host.module.css.
+const exitMs = 250;
+const reducedMotion = () => matchMedia("(prefers-reduced-motion: reduce)").matches;
+
+/** Shows the snack bars handed to it, one at a time, above everything it contains. */
+export function SnackBarHost({ children }: { children: ComponentChildren }) {
+  const [queue] = useState(() => new SnackBarQueue(() => (reducedMotion() ? 0 : exitMs)));
+  const [handle] = useState<SnackBarHostHandle>(() => ({
+    showSnackBar: (bar) => queue.show(bar),
+    hideCurrentSnackBar: () => queue.hideCurrent(),
+  }));
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const listener = () => rebuild(undefined);
+    queue.addListener(listener);
+    return () => queue.dispose();
+  }, [queue]);
+
+  const current = queue.current;
+  return (
+    <SnackBarHostContext.Provider value={handle}>
+      <div class={styles.host}>
+        <div class={styles.content}>{children}</div>
+        {/* Stays mounted so screen readers announce each bar put into it. */}
+        <div class={styles.overlay} role="status" aria-live="polite">
+          {current && (
+            <SnackBarView
+              key={current.id}
+              bar={current.bar}
+              leaving={current.leaving}
+              onDismiss={() => queue.hideCurrent()}
+            />
+          )}
+        </div>
+      </div>
+    </SnackBarHostContext.Provider>
+  );
+}
