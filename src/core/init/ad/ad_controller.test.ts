@@ -1,0 +1,218 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { FakeLoadOutcome } from "../../../platform/ads/fake_ads_service";
+import { FakeAdsService } from "../../../platform/ads/fake_ads_service";
+import type { HostPlatform } from "../../../platform/host_platform";
+
+const ANDROID_TEST_UNIT = "ca-app-pub-3940256099942544/1033173712";
+const IOS_TEST_UNIT = "ca-app-pub-3940256099942544/4411468910";
+
+let log: string[];
+
+beforeEach(() => {
+  // Each test gets a fresh module, so a fresh singleton and a fresh setup.
+  vi.resetModules();
+  log = [];
+  vi.spyOn(console, "debug").mockImplementation((line: string) => {
+    log.push(line);
+  });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  for (const dialog of document.querySelectorAll("dialog")) dialog.remove();
+});
+
+async function controllerWith(platform: HostPlatform = "android", ads = new FakeAdsService()) {
+  const module = await import("./ad_controller");
+  module.configureAds({ service: ads, platform });
+  return { controller: module.AdController.instance, ads, module };
+}
+
+/** Lets every answer the fake has scheduled arrive. */
+const answers = () => vi.runAllTimersAsync();
+
+describe("AdController", () => {
+  it("is one instance whose ids are the test units by default", async () => {
+    const { controller, module } = await controllerWith();
+    expect(module.AdController.instance).toBe(controller);
+    expect(controller.androidAdUnitId).toBe(ANDROID_TEST_UNIT);
+    expect(controller.iosAdUnitId).toBe(IOS_TEST_UNIT);
+    expect(controller.loadedAd).toBeNull();
+  });
+
+  it("refuses a new setup once the controller exists", async () => {
+    const { module } = await controllerWith();
+    expect(() =>
+      module.configureAds({ service: new FakeAdsService(), platform: "web" }),
+    ).toThrowError();
+  });
+
+  it.each([
+    ["ios", IOS_TEST_UNIT, IOS_TEST_UNIT],
+    ["android", ANDROID_TEST_UNIT, ANDROID_TEST_UNIT],
+    ["web", "null", ""],
+  ] as const)("on %s logs %s and requests %j", async (platform, logged, requested) => {
+    vi.useFakeTimers();
+    const { controller, ads } = await controllerWith(platform);
+    expect(controller.interstitialAdId).toBe(requested || null);
+    await controller.loadInterstitialAd();
+    await answers();
+    expect(ads.adUnitIds).toEqual([requested]);
+    expect(log).toEqual([logged, "loaded ad"]);
+  });
+
+  it("starts initialising at creation and asks again for initAd", async () => {
+    const ads = new FakeAdsService();
+    const initialize = vi.spyOn(ads, "initialize");
+    ads.holdInit();
+    const { controller } = await controllerWith("android", ads);
+    expect(initialize).toHaveBeenCalledTimes(1);
+
+    let initialised = false;
+    const init = controller.initAd.then(() => {
+      initialised = true;
+    });
+    expect(initialize).toHaveBeenCalledTimes(2);
+    await Promise.resolve();
+    expect(initialised).toBe(false);
+    ads.releaseInit();
+    await init;
+    expect(initialised).toBe(true);
+  });
+});
+
+describe("loadedAd", () => {
+  const loads: FakeLoadOutcome = { kind: "load" };
+  const fails: FakeLoadOutcome = { kind: "fail", message: "No fill" };
+
+  it.each([
+    ["a success", [loads], true, ["loaded ad"]],
+    ["a failure", [fails], false, ["failed to load ad No fill"]],
+    [
+      "a success, then a failure",
+      [loads, fails],
+      false,
+      ["loaded ad", "failed to load ad No fill"],
+    ],
+    ["a failure, then a success", [fails, loads], true, ["failed to load ad No fill", "loaded ad"]],
+  ] as const)("after %s", async (_name, outcomes, holdsAd, answerLines) => {
+    vi.useFakeTimers();
+    const { controller, ads } = await controllerWith();
+    ads.script(outcomes);
+    for (const _ of outcomes) {
+      await controller.loadInterstitialAd();
+      await answers();
+    }
+    expect(controller.loadedAd !== null).toBe(holdsAd);
+    expect(log.filter((line) => line !== ANDROID_TEST_UNIT)).toEqual(answerLines);
+  });
+
+  it("is replaced by each later success", async () => {
+    vi.useFakeTimers();
+    const { controller } = await controllerWith();
+    await controller.loadInterstitialAd();
+    await answers();
+    const first = controller.loadedAd;
+    await controller.loadInterstitialAd();
+    await answers();
+    expect(controller.loadedAd).not.toBeNull();
+    expect(controller.loadedAd).not.toBe(first);
+  });
+
+  it("load completes before the answer arrives", async () => {
+    vi.useFakeTimers();
+    const { controller, ads } = await controllerWith();
+    ads.script([{ kind: "load", afterMs: 1000 }, { kind: "silent" }]);
+    await controller.loadInterstitialAd();
+    expect(controller.loadedAd).toBeNull();
+    await answers();
+    expect(controller.loadedAd).not.toBeNull();
+
+    await controller.loadInterstitialAd();
+    await answers();
+    expect(log).toEqual([ANDROID_TEST_UNIT, "loaded ad", ANDROID_TEST_UNIT]);
+  });
+
+  it.each([
+    ["the slow success answers last", [{ kind: "load", afterMs: 50 }, { kind: "fail" }], true],
+    ["the slow failure answers last", [{ kind: "fail", afterMs: 50 }, { kind: "load" }], false],
+  ] as const)("with overlapping loads, %s and wins", async (_name, outcomes, holdsAd) => {
+    vi.useFakeTimers();
+    const { controller, ads } = await controllerWith();
+    ads.script(outcomes);
+    await Promise.all([controller.loadInterstitialAd(), controller.loadInterstitialAd()]);
+    await answers();
+    expect(controller.loadedAd !== null).toBe(holdsAd);
+  });
+});
+
+describe("showInterstitialAd", () => {
+  it("with no ad only logs", async () => {
+    const { controller, ads } = await controllerWith();
+    await controller.showInterstitialAd(controller.loadedAd);
+    expect(log).toEqual(["ad is null"]);
+    expect(ads.shown).toBe(0);
+  });
+
+  it("logs before showing, keeps the ad, and shows the same ad again", async () => {
+    vi.useFakeTimers();
+    const ads = new FakeAdsService();
+    const show = vi.spyOn(ads, "show");
+    const { controller } = await controllerWith("ios", ads);
+    await controller.loadInterstitialAd();
+    await answers();
+    const ad = controller.loadedAd;
+
+    show.mockImplementationOnce(async () => {
+      expect(log.at(-1)).toBe("showed ad");
+    });
+    await controller.showInterstitialAd(ad);
+    await controller.showInterstitialAd(controller.loadedAd);
+
+    expect(controller.loadedAd).toBe(ad);
+    expect(show.mock.calls).toEqual([[ad], [ad]]);
+    expect(log).toEqual([IOS_TEST_UNIT, "loaded ad", "showed ad", "showed ad"]);
+  });
+});
+
+describe("errors from the service reach the caller", () => {
+  it("of initAd; the early start is not an unhandled rejection", async () => {
+    const ads = new FakeAdsService();
+    ads.failInit("SDK missing");
+    const { controller } = await controllerWith("android", ads);
+    await expect(controller.initAd).rejects.toThrowError("SDK missing");
+  });
+
+  it("of a load call", async () => {
+    const { controller, ads } = await controllerWith();
+    ads.script([{ kind: "throw", message: "bridge gone" }]);
+    await expect(controller.loadInterstitialAd()).rejects.toThrowError("bridge gone");
+    expect(controller.loadedAd).toBeNull();
+  });
+
+  it("of a show", async () => {
+    vi.useFakeTimers();
+    const { controller } = await controllerWith();
+    await controller.loadInterstitialAd();
+    await answers();
+    await controller.showInterstitialAd(controller.loadedAd);
+    // The fake, like the iOS SDK, refuses a second ad while one is on screen.
+    await expect(controller.showInterstitialAd(controller.loadedAd)).rejects.toThrowError(
+      "An ad is already showing",
+    );
+  });
+});
+
+describe("without configureAds", () => {
+  it("uses the web adapter in a plain browser: no id, and every load fails", async () => {
+    vi.useFakeTimers();
+    const { AdController } = await import("./ad_controller");
+    const controller = AdController.instance;
+    await controller.initAd;
+    await controller.loadInterstitialAd();
+    await answers();
+    expect(controller.loadedAd).toBeNull();
+    expect(log).toEqual(["null", "failed to load ad Ads are not available on the web"]);
+  });
+});

@@ -1,0 +1,69 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { defaultAdRequest } from "./ads_service";
+import { FakeAdsService } from "./fake_ads_service";
+
+afterEach(() => {
+  vi.useRealTimers();
+  for (const dialog of document.querySelectorAll("dialog")) dialog.remove();
+});
+
+function recorder() {
+  const answers: string[] = [];
+  return {
+    answers,
+    handlers: {
+      onAdLoaded: (ad: { adUnitId: string }) => answers.push(`loaded ${ad.adUnitId}`),
+      onAdFailedToLoad: (error: { message: string }) => answers.push(`failed ${error.message}`),
+    },
+  };
+}
+
+describe("FakeAdsService", () => {
+  it("plays its script in order, then succeeds", async () => {
+    vi.useFakeTimers();
+    const fake = new FakeAdsService();
+    fake.script([{ kind: "fail", message: "No fill" }, { kind: "silent" }]);
+    const { answers, handlers } = recorder();
+    for (const unit of ["a", "b", "c"]) {
+      await fake.loadInterstitial(unit, defaultAdRequest, handlers);
+    }
+    expect(answers).toEqual([]);
+    await vi.runAllTimersAsync();
+    expect(answers).toEqual(["failed No fill", "loaded c"]);
+    expect(fake.adUnitIds).toEqual(["a", "b", "c"]);
+  });
+
+  it("can reject or hold initialisation", async () => {
+    const fake = new FakeAdsService();
+    fake.failInit("down");
+    await expect(fake.initialize()).rejects.toThrowError("down");
+    fake.holdInit();
+    let done = false;
+    const held = fake.initialize().then(() => {
+      done = true;
+    });
+    await Promise.resolve();
+    expect(done).toBe(false);
+    fake.releaseInit();
+    await held;
+    await expect(fake.initialize()).resolves.toBeUndefined();
+  });
+
+  it("shows a modal 'Test ad' with its close button focused, and closes it", async () => {
+    const fake = new FakeAdsService();
+    await fake.show({ adUnitId: "a" });
+    const dialog = document.querySelector("dialog");
+    expect(dialog?.open).toBe(true);
+    expect(dialog?.getAttribute("aria-modal")).toBe("true");
+    const title = document.getElementById(dialog?.getAttribute("aria-labelledby") ?? "");
+    expect(title?.textContent).toBe("Test ad");
+    const close = dialog?.querySelector("button");
+    expect(document.activeElement).toBe(close);
+    expect(fake.shown).toBe(1);
+
+    close?.click();
+    await vi.waitFor(() => expect(document.querySelector("dialog")).toBeNull());
+    await fake.show({ adUnitId: "a" });
+    expect(fake.shown).toBe(2);
+  });
+});

@@ -1,0 +1,193 @@
+import type {
+  AdRequest,
+  AdsService,
+  InterstitialAd,
+  InterstitialLoadHandlers,
+} from "./ads_service";
+
+/** What the fake does with one load call. */
+export type FakeLoadOutcome =
+  | { readonly kind: "load"; readonly afterMs?: number }
+  | { readonly kind: "fail"; readonly message?: string; readonly afterMs?: number }
+  /** The handlers are never called. */
+  | { readonly kind: "silent" }
+  /** The load call itself rejects, before any request is made. */
+  | { readonly kind: "throw"; readonly message?: string };
+
+/** The knobs a test (or a Playwright page script) turns on the fake. */
+export interface FakeAdsControl {
+  /** Queues outcomes for the next loads, in order; once the queue is empty, loads succeed. */
+  script(outcomes: readonly FakeLoadOutcome[]): void;
+  /** Every later initialisation rejects with this message. */
+  failInit(message?: string): void;
+  /** Every later initialisation waits until `releaseInit`. */
+  holdInit(): void;
+  /** Lets held initialisations complete, and later ones complete at once. */
+  releaseInit(): void;
+  readonly loads: number;
+  readonly shown: number;
+  /** The ad unit id of every load call, in order. */
+  readonly adUnitIds: readonly string[];
+}
+
+type InitMode =
+  | { readonly kind: "resolve" }
+  | { readonly kind: "reject"; readonly message: string }
+  | { readonly kind: "hold" };
+
+interface FakeAd extends InterstitialAd {
+  readonly serial: number;
+}
+
+/** A scripted stand-in for the ads SDK: loads answer on command, showing raises a "Test ad". */
+export class FakeAdsService implements AdsService, FakeAdsControl {
+  private _outcomes: FakeLoadOutcome[] = [];
+  private _initMode: InitMode = { kind: "resolve" };
+  private _heldInits: (() => void)[] = [];
+  private _adUnitIds: string[] = [];
+  private _shown = 0;
+  private _serial = 0;
+  private _openAd: HTMLDialogElement | null = null;
+
+  get loads(): number {
+    return this._adUnitIds.length;
+  }
+
+  get shown(): number {
+    return this._shown;
+  }
+
+  get adUnitIds(): readonly string[] {
+    return this._adUnitIds;
+  }
+
+  script(outcomes: readonly FakeLoadOutcome[]): void {
+    this._outcomes.push(...outcomes);
+  }
+
+  failInit(message = "Test: initialisation failed"): void {
+    this._initMode = { kind: "reject", message };
+  }
+
+  holdInit(): void {
+    this._initMode = { kind: "hold" };
+  }
+
+  releaseInit(): void {
+    this._initMode = { kind: "resolve" };
+    for (const release of this._heldInits.splice(0)) release();
+  }
+
+  async initialize(): Promise<void> {
+    const mode = this._initMode;
+    if (mode.kind === "reject") throw new Error(mode.message);
+    if (mode.kind === "hold") {
+      await new Promise<void>((resolve) => this._heldInits.push(resolve));
+    }
+  }
+
+  async loadInterstitial(
+    adUnitId: string,
+    _request: AdRequest,
+    handlers: InterstitialLoadHandlers,
+  ): Promise<void> {
+    this._adUnitIds.push(adUnitId);
+    const outcome = this._outcomes.shift() ?? { kind: "load" };
+    if (outcome.kind === "throw") throw new Error(outcome.message ?? "Test: load call failed");
+    if (outcome.kind === "silent") return;
+    // Answers arrive in a later task, as a real network answer would.
+    setTimeout(() => {
+      if (outcome.kind === "load") {
+        this._serial += 1;
+        const ad: FakeAd = { adUnitId, serial: this._serial };
+        handlers.onAdLoaded(ad);
+      } else {
+        handlers.onAdFailedToLoad({ message: outcome.message ?? "No fill" });
+      }
+    }, outcome.afterMs ?? 0);
+  }
+
+  async show(_ad: InterstitialAd): Promise<void> {
+    if (this._openAd) throw new Error("An ad is already showing");
+    const dialog = testAdDialog();
+    dialog.addEventListener("close", () => {
+      dialog.remove();
+      this._openAd = null;
+    });
+    document.body.append(dialog);
+    // A modal dialog sits in the top layer, makes the page inert and closes on Escape.
+    dialog.showModal();
+    dialog.querySelector("button")?.focus();
+    this._openAd = dialog;
+    this._shown += 1;
+  }
+}
+
+function testAdDialog(): HTMLDialogElement {
+  const dialog = document.createElement("dialog");
+  dialog.setAttribute("aria-modal", "true");
+  dialog.setAttribute("aria-labelledby", "palomet-test-ad-title");
+  // System colours follow the page's colour scheme without borrowing the app's theme.
+  for (const [name, value] of [
+    ["position", "fixed"],
+    ["inset", "0"],
+    ["width", "100%"],
+    ["height", "100%"],
+    ["max-width", "none"],
+    ["max-height", "none"],
+    ["margin", "0"],
+    ["padding", "0"],
+    ["border", "none"],
+    ["background", "Canvas"],
+    ["color", "CanvasText"],
+    ["font", "inherit"],
+  ] as const) {
+    dialog.style.setProperty(name, value);
+  }
+
+  const title = document.createElement("h2");
+  title.id = "palomet-test-ad-title";
+  title.textContent = "Test ad";
+  for (const [name, value] of [
+    ["position", "absolute"],
+    ["inset", "0"],
+    ["margin", "auto"],
+    ["height", "fit-content"],
+    ["text-align", "center"],
+    ["font-size", "32px"],
+  ] as const) {
+    title.style.setProperty(name, value);
+  }
+
+  const close = document.createElement("button");
+  close.type = "button";
+  close.textContent = "Close";
+  for (const [name, value] of [
+    ["position", "absolute"],
+    ["top", "max(8px, env(safe-area-inset-top))"],
+    ["right", "max(8px, env(safe-area-inset-right))"],
+    ["min-width", "48px"],
+    ["min-height", "48px"],
+    ["font", "inherit"],
+  ] as const) {
+    close.style.setProperty(name, value);
+  }
+  close.addEventListener("click", () => dialog.close());
+
+  dialog.append(title, close);
+  return dialog;
+}
+
+declare global {
+  interface Window {
+    /** Present only while the fake ads adapter serves the app. */
+    palometFakeAds?: FakeAdsControl;
+  }
+}
+
+/** The fake for demo runs, with its controls on `window.palometFakeAds` for browser tests. */
+export function exposedFakeAdsService(): FakeAdsService {
+  const fake = new FakeAdsService();
+  window.palometFakeAds = fake;
+  return fake;
+}

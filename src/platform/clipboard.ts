@@ -1,0 +1,14 @@
+import { Clipboard } from "@capacitor/clipboard";
+
+/** Where copied text goes; tests hand in a fake. */
+export interface ClipboardPort {
+  write(text: string): Promise<void>;
+}
+
+/** Puts plain text on the system clipboard; rejects when the system refuses the write. */
+export function writeClipboardText(text: string): Promise<void> {
+  return Clipboard.write({ string: text });
+}
+
+/** The device's clipboard (the browser's clipboard on the web). */
+export const systemClipboard: ClipboardPort = { write: writeClipboardText };

@@ -1,0 +1,4 @@
+/** Writes one line to the debug log (the browser console's verbose level). */
+export function debugLog(message: string): void {
+  console.debug(message);
+}
