@@ -1,0 +1,114 @@
+import { cleanup, fireEvent, render, screen } from "@testing-library/preact";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { FocusNode } from "./focus_node";
+import { TextEditingController } from "./text_editing_controller";
+import { TextField } from "./text_field";
+
+afterEach(cleanup);
+
+function type(input: HTMLElement, text: string) {
+  (input as HTMLInputElement).value = text;
+  fireEvent.input(input);
+}
+
+describe("TextField", () => {
+  it("is an input named by its label, asking for the keyboard it was given", () => {
+    render(<TextField controller={new TextEditingController()} label="AB" inputMode="numeric" />);
+    const input = screen.getByLabelText("AB");
+    expect(input.tagName).toBe("INPUT");
+    expect(input.getAttribute("type")).toBe("text");
+    expect(input.getAttribute("inputmode")).toBe("numeric");
+  });
+
+  it("shows the controller's text, now and after code changes it", () => {
+    const controller = new TextEditingController("3");
+    render(<TextField controller={controller} label="AB" />);
+    const input = screen.getByLabelText("AB") as HTMLInputElement;
+    expect(input.value).toBe("3");
+    controller.text = "4.5";
+    expect(input.value).toBe("4.5");
+    controller.clear();
+    expect(input.value).toBe("");
+  });
+
+  it("typing updates the controller and calls onChanged once per edit, without re-rendering the parent", () => {
+    const controller = new TextEditingController();
+    const heard = vi.fn();
+    controller.addListener(heard);
+    const onChanged = vi.fn();
+    let parentRenders = 0;
+    function Parent() {
+      parentRenders++;
+      return <TextField controller={controller} label="AB" onChanged={onChanged} />;
+    }
+    render(<Parent />);
+    const input = screen.getByLabelText("AB");
+    for (const text of ["1", "12", "1", ""]) type(input, text);
+    expect(controller.text).toBe("");
+    expect(onChanged.mock.calls).toEqual([["1"], ["12"], ["1"], [""]]);
+    expect(heard).toHaveBeenCalledTimes(4);
+    expect(parentRenders).toBe(1);
+  });
+
+  it("onChanged is for the user's edits, not for text set by code", () => {
+    const controller = new TextEditingController();
+    const onChanged = vi.fn();
+    render(<TextField controller={controller} label="AB" onChanged={onChanged} />);
+    controller.text = "9";
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["a plain Enter", { key: "Enter" }, 1],
+    ["an Enter that confirms an IME composition", { key: "Enter", isComposing: true }, 0],
+    ["Safari's composition Enter", { key: "Enter", keyCode: 229 }, 0],
+    ["a held Enter repeating", { key: "Enter", repeat: true }, 0],
+    ["another key", { key: "5" }, 0],
+  ])("%s submits %i time(s)", (_, init, calls) => {
+    const onSubmitted = vi.fn();
+    render(
+      <TextField
+        controller={new TextEditingController("7")}
+        label="AB"
+        onSubmitted={onSubmitted}
+      />,
+    );
+    fireEvent.keyDown(screen.getByLabelText("AB"), init);
+    expect(onSubmitted).toHaveBeenCalledTimes(calls);
+    if (calls) expect(onSubmitted).toHaveBeenCalledWith("7");
+  });
+
+  it("takes a focus request made before it was mounted", () => {
+    const focusNode = new FocusNode();
+    focusNode.requestFocus();
+    render(<TextField controller={new TextEditingController()} label="AB" focusNode={focusNode} />);
+    expect(document.activeElement).toBe(screen.getByLabelText("AB"));
+    expect(focusNode.hasFocus).toBe(true);
+  });
+
+  it("names its error text as the input's description", () => {
+    render(
+      <TextField controller={new TextEditingController()} label="AB" errorText="Not a number" />,
+    );
+    const input = screen.getByLabelText("AB");
+    expect(input.getAttribute("aria-invalid")).toBe("true");
+    const description = document.getElementById(input.getAttribute("aria-describedby") ?? "");
+    expect(description?.textContent).toBe("Not a number");
+  });
+
+  it("can be disabled", () => {
+    render(<TextField controller={new TextEditingController()} label="AB" enabled={false} />);
+    expect((screen.getByLabelText("AB") as HTMLInputElement).disabled).toBe(true);
+  });
+
+  it("unmounts cleanly after its owner has released the controller and focus node", () => {
+    const controller = new TextEditingController();
+    const focusNode = new FocusNode();
+    const { unmount } = render(
+      <TextField controller={controller} label="AB" focusNode={focusNode} />,
+    );
+    controller.dispose();
+    focusNode.dispose();
+    expect(unmount).not.toThrow();
+  });
+});

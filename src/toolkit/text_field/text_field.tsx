@@ -1,0 +1,129 @@
+import { useId, useLayoutEffect, useRef, useState } from "preact/hooks";
+import { EdgeInsets } from "../painting/edge_insets";
+import { FocusNode } from "./focus_node";
+import type { TextEditingController } from "./text_editing_controller";
+import styles from "./text_field.module.css";
+
+/** The virtual keyboard a field asks for; it never limits what can be typed or pasted. */
+export type InputMode = "text" | "numeric" | "decimal" | "tel" | "search" | "email" | "url";
+
+export interface TextFieldProps {
+  controller: TextEditingController;
+  /** The field's accessible name, shown inside the outline or floating in its top edge. */
+  label: string;
+  /** Called after each edit by the user, with the new text. */
+  onChanged?: (text: string) => void;
+  /** Called when the user presses Enter or the keyboard's action key. */
+  onSubmitted?: (text: string) => void;
+  /** Without one, the field makes and releases its own. */
+  focusNode?: FocusNode;
+  /** Space between the outline and the text. */
+  contentPadding?: EdgeInsets;
+  textAlign?: "start" | "center";
+  inputMode?: InputMode;
+  /** Puts the field in its error state and shows the text below it. */
+  errorText?: string;
+  enabled?: boolean;
+}
+
+const defaultPadding = EdgeInsets.symmetric({ horizontal: 12, vertical: 16 });
+
+function classes(...names: (string | false | undefined)[]): string {
+  return names.filter(Boolean).join(" ");
+}
+
+/** An outlined Material text field on a real input and label, following its controller. */
+export function TextField({
+  controller,
+  label,
+  onChanged,
+  onSubmitted,
+  focusNode,
+  contentPadding = defaultPadding,
+  textAlign = "start",
+  inputMode = "text",
+  errorText,
+  enabled = true,
+}: TextFieldProps) {
+  const id = useId();
+  const inputRef = useRef<HTMLInputElement>(null);
+  // Made even when one is given: a bare node holds nothing, so this costs nothing.
+  const [ownFocusNode] = useState(() => new FocusNode());
+  const node = focusNode ?? ownFocusNode;
+  const [filled, setFilled] = useState(() => controller.text !== "");
+
+  // The input is uncontrolled: a keystroke touches only the DOM and the controller, and this
+  // view re-renders only when the field turns empty or non-empty.
+  useLayoutEffect(() => {
+    const input = inputRef.current as HTMLInputElement;
+    const follow = () => {
+      const text = controller.text;
+      // Writing an equal value would break an IME composition in progress.
+      if (input.value !== text) input.value = text;
+      setFilled(text !== "");
+    };
+    follow();
+    controller.addListener(follow);
+    return () => controller.removeListener(follow);
+  }, [controller]);
+
+  useLayoutEffect(() => node.attach(inputRef.current as HTMLInputElement), [node]);
+  useLayoutEffect(() => () => ownFocusNode.dispose(), [ownFocusNode]);
+
+  const hasError = errorText !== undefined;
+  const errorId = `${id}-error`;
+  return (
+    <div
+      class={classes(
+        styles.field,
+        filled && styles.filled,
+        !enabled && styles.disabled,
+        hasError && styles.error,
+      )}
+      style={{
+        "--field-padding-left": `${contentPadding.left}px`,
+        "--field-padding-right": `${contentPadding.right}px`,
+      }}
+    >
+      <div class={styles.box}>
+        <input
+          ref={inputRef}
+          id={id}
+          class={styles.input}
+          style={{ padding: contentPadding.css, textAlign }}
+          type="text"
+          inputMode={inputMode}
+          autocomplete="off"
+          disabled={!enabled}
+          aria-invalid={hasError || undefined}
+          aria-describedby={hasError ? errorId : undefined}
+          onInput={(event) => {
+            const text = event.currentTarget.value;
+            if (text === controller.text) return;
+            controller.text = text;
+            onChanged?.(text);
+          }}
+          onKeyDown={(event) => {
+            // An Enter that confirms an IME composition (keyCode 229 in Safari) is not a submit.
+            if (event.key !== "Enter" || event.isComposing || event.keyCode === 229) return;
+            if (event.repeat) return;
+            onSubmitted?.(controller.text);
+          }}
+        />
+        <label for={id} class={styles.label}>
+          {label}
+        </label>
+        <fieldset class={styles.outline} aria-hidden="true">
+          <legend class={styles.notch}>
+            <span>{label}</span>
+          </legend>
+        </fieldset>
+      </div>
+      {hasError && (
+        <p id={errorId} class={styles.errorText}>
+          {errorText}
+        </p>
+      )}
+    </div>
+  );
+}
