@@ -1,3 +1,52 @@
 import { render } from "preact";
+import { AdController } from "./core/init/ad/ad_controller";
+import { NavigationRoute } from "./core/init/navigation/navigation_route";
+import { NavigationService } from "./core/init/navigation/navigation_service";
+import { MainNotifier } from "./core/init/provider/main_notifier";
+import { ApplicationProvider } from "./core/init/provider/provider_list";
+import { HomeView } from "./feature/home/view/home_view";
+import { debugLog } from "./platform/debug_log";
+import { Themes } from "./product/utils/theme/app_theme";
+import { MaterialApp } from "./toolkit/app/material_app";
+import { useBuildContext } from "./toolkit/build_context";
+import { ProviderScope } from "./toolkit/provider/provider_scope";
 
-render(<p>Palomet</p>, document.getElementById("app") as HTMLElement);
+const locale = { languageCode: "en", countryCode: "US" } as const;
+
+/** The root view: rebuilt, with both themes afresh, whenever the theme mode changes. */
+export function MyApp() {
+  const context = useBuildContext();
+  const themes = new Themes(context);
+  const { themeMode } = context.watch(MainNotifier);
+  return (
+    <MaterialApp
+      title="Material App"
+      home={<HomeView />}
+      onGenerateRoute={NavigationRoute.instance.onGenerateRoute}
+      navigatorKey={NavigationService.instance.navigatorKey}
+      theme={themes.light()}
+      darkTheme={themes.dark()}
+      themeMode={themeMode}
+      locale={locale}
+    />
+  );
+}
+
+/** Waits for the ads service, then shows the app below its providers. */
+export async function main(root: HTMLElement): Promise<void> {
+  try {
+    await AdController.instance.initAd;
+  } catch (error) {
+    // An ads outage must not leave a blank screen: the app works without ads.
+    debugLog(`failed to initialise ads ${error instanceof Error ? error.message : String(error)}`);
+  }
+  const providers = [...ApplicationProvider.instance.providerItems];
+  render(
+    <ProviderScope providers={providers}>
+      <MyApp />
+    </ProviderScope>,
+    root,
+  );
+}
+
+main(document.getElementById("app") as HTMLElement);

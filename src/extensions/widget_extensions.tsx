@@ -1,0 +1,12 @@
+// TapExtension: makes any view react to a tap.
+import type { ComponentChildren } from "preact";
+import { TapArea } from "../toolkit/buttons/tap_area";
+
+/** Wraps `view` in a rectangular tap area without a ripple; one `callback` per tap. */
+export function onTap(view: ComponentChildren, callback: () => void, label?: string) {
+  return (
+    <TapArea onTap={callback} label={label}>
+      {view}
+    </TapArea>
+  );
+}

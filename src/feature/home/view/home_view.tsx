@@ -1,0 +1,131 @@
+import type { ComponentChildren } from "preact";
+import { AdController } from "../../../core/init/ad/ad_controller";
+import { NavigationService } from "../../../core/init/navigation/navigation_service";
+import "../../../extensions/context_extensions";
+import { customRadius, hSized, paddingAll, wSized } from "../../../extensions/num_extensions";
+import { onTap } from "../../../extensions/widget_extensions";
+import { debugLog } from "../../../platform/debug_log";
+import { Sides } from "../../../product/utils/enums/sides";
+import { MyTriangle } from "../../../product/widgets/shapes/triangle";
+import type { BuildContext } from "../../../toolkit/build_context";
+import { Icon } from "../../../toolkit/icons/icon";
+import { GridView } from "../../../toolkit/layout/grid_view";
+import { ListView } from "../../../toolkit/layout/list_view";
+import { textStyleCss } from "../../../toolkit/painting/text_style";
+import { AppBar } from "../../../toolkit/scaffold/app_bar";
+import { Scaffold } from "../../../toolkit/scaffold/scaffold";
+import { State, statefulView } from "../../../toolkit/stateful_view";
+import { CupertinoSwitch } from "../../../toolkit/switch/cupertino_switch";
+import { CalculateView } from "../../calculate/view/calculate_view";
+import { HomeViewModel } from "../view_model/home_view_model";
+import styles from "./home_view.module.css";
+
+// Three sides in the first row; the two angles and the area in the second.
+const modes: readonly Sides[] = [Sides.AB, Sides.BC, Sides.CA, Sides.A, Sides.C, Sides.Area];
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+class _HomeViewState extends State<Record<string, never>> {
+  private _adController!: AdController;
+
+  override initState(): void {
+    this._adController = AdController.instance;
+  }
+
+  override build(context: BuildContext): ComponentChildren {
+    const viewModel = new HomeViewModel(context);
+    return <Scaffold appBar={this.buildAppBar(viewModel)} body={this.buildBody(context)} />;
+  }
+
+  buildAppBar(viewModel: HomeViewModel): ComponentChildren {
+    return (
+      <AppBar
+        title="Palomet"
+        actions={
+          <>
+            <Icon name="light_mode" />
+            {wSized(5)}
+            <CupertinoSwitch
+              value={viewModel.getThemeMode}
+              onChanged={(value) => viewModel.changeTheme(value)}
+              label="Dark mode"
+            />
+            {wSized(5)}
+            <Icon name="dark_mode" />
+            {wSized(10)}
+          </>
+        }
+      />
+    );
+  }
+
+  buildBody(context: BuildContext): ComponentChildren {
+    return (
+      <ListView alwaysScrollable>
+        {hSized(50)}
+        <MyTriangle size={context.customWidth()} />
+        {hSized(50)}
+        {this.buildGridView(context)}
+      </ListView>
+    );
+  }
+
+  buildGridView(context: BuildContext): ComponentChildren {
+    return (
+      <GridView
+        width={context.width / 1.2}
+        crossAxisCount={3}
+        childAspectRatio={2.0}
+        itemCount={modes.length}
+        itemBuilder={(cellContext, index) => {
+          const side = modes[index];
+          return side && this._buildButton(side, cellContext);
+        }}
+      />
+    );
+  }
+
+  _buildButton(side: Sides, context: BuildContext): ComponentChildren {
+    const theme = context.theme;
+    const box = (
+      <div
+        class={styles.box}
+        style={{
+          margin: paddingAll(5).css,
+          borderRadius: customRadius(5).css,
+          backgroundColor: theme.primaryColor.css,
+        }}
+      >
+        <span
+          style={textStyleCss(
+            context.textTheme.bodyLarge && {
+              ...context.textTheme.bodyLarge,
+              color: theme.primaryColorDark,
+            },
+          )}
+        >
+          {side.getName}
+        </span>
+      </div>
+    );
+    return onTap(box, () => this._openCalculation(side));
+  }
+
+  // Starts an ad load, opens the screen at once, and on its close shows the ad held then.
+  private _openCalculation(side: Sides): void {
+    this._adController.loadInterstitialAd().catch((error) => {
+      debugLog(`failed to load ad ${messageOf(error)}`);
+    });
+    const showAd = () => {
+      this._adController.showInterstitialAd(this._adController.loadedAd).catch((error) => {
+        debugLog(`failed to show ad ${messageOf(error)}`);
+      });
+    };
+    NavigationService.instance
+      .navigateToPageWidget(<CalculateView side={side} />)
+      .then(showAd, showAd);
+  }
+}
+
+/** The home screen: the theme switch, the figure and one button per mode. */
+export const HomeView = statefulView(() => new _HomeViewState(), "HomeView");
