@@ -138,9 +138,10 @@ function testAdDialog(): HTMLDialogElement {
     ["margin", "0"],
     ["padding", "0"],
     ["border", "none"],
+    ["color-scheme", "light dark"],
     ["background", "Canvas"],
     ["color", "CanvasText"],
-    ["font", "inherit"],
+    ["font-family", "Roboto, system-ui, sans-serif"],
   ] as const) {
     dialog.style.setProperty(name, value);
   }
@@ -169,6 +170,7 @@ function testAdDialog(): HTMLDialogElement {
     ["min-width", "48px"],
     ["min-height", "48px"],
     ["font", "inherit"],
+    ["font-size", "16px"],
   ] as const) {
     close.style.setProperty(name, value);
   }
