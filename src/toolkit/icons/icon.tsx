@@ -27,7 +27,6 @@ export function Icon({ name, size = 24, color, label }: IconProps) {
       role={label === undefined ? undefined : "img"}
       aria-label={label}
       aria-hidden={label === undefined ? "true" : undefined}
-      focusable="false"
     >
       {iconPaths[name].map((d) => (
         <path key={d} d={d} />

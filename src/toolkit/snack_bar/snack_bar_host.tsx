@@ -11,17 +11,18 @@ const reducedMotion = () => matchMedia("(prefers-reduced-motion: reduce)").match
 
 /** Shows the snack bars handed to it, one at a time, above everything it contains. */
 export function SnackBarHost({ children }: { children: ComponentChildren }) {
-  const [queue] = useState(() => new SnackBarQueue(() => (reducedMotion() ? 0 : exitMs)));
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // Listening from the start: a child may show a bar in its mount effect, before ours run.
+  const [queue] = useState(() => {
+    const created = new SnackBarQueue(() => (reducedMotion() ? 0 : exitMs));
+    created.addListener(() => rebuild(undefined));
+    return created;
+  });
   const [handle] = useState<SnackBarHostHandle>(() => ({
     showSnackBar: (bar) => queue.show(bar),
     hideCurrentSnackBar: () => queue.hideCurrent(),
   }));
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    const listener = () => rebuild(undefined);
-    queue.addListener(listener);
-    return () => queue.dispose();
-  }, [queue]);
+  useEffect(() => () => queue.dispose(), [queue]);
 
   const current = queue.current;
   return (

@@ -1,0 +1,473 @@
+import { expect, type Locator, type Page, test } from "@playwright/test";
+import { fixtureUrl } from "./support";
+
+type Point = { x: number; y: number };
+
+// Real touch input through the browser's gesture pipeline, so drags scroll as on a phone.
+async function touchDrag(page: Page, from: Point, to: Point, { steps = 12, holdMs = 0 } = {}) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", points: Point[]) =>
+    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points });
+  await touch("touchStart", [from]);
+  for (let i = 1; i <= steps; i++) {
+    const t = i / steps;
+    await touch("touchMove", [
+      { x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t },
+    ]);
+    await page.waitForTimeout(16);
+  }
+  if (holdMs) await page.waitForTimeout(holdMs);
+  await touch("touchEnd", []);
+  await cdp.detach();
+}
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error("not laid out");
+  return found;
+}
+
+const css = (locator: Locator, property: string) =>
+  locator.evaluate((el, name) => getComputedStyle(el).getPropertyValue(name), property);
+
+const center = (b: { x: number; y: number; width: number; height: number }) => ({
+  x: b.x + b.width / 2,
+  y: b.y + b.height / 2,
+});
+
+// Default theme colours of each project: app bar, FAB and snack bar.
+const colours = {
+  light: {
+    appBarBg: "rgb(33, 150, 243)",
+    appBarFg: "rgb(255, 255, 255)",
+    fabBg: "rgb(33, 150, 243)",
+    fabFg: "rgb(255, 255, 255)",
+    snackBg: "rgb(51, 51, 51)",
+    snackFg: "rgb(255, 255, 255)",
+    switchOff: "rgb(233, 233, 234)",
+  },
+  dark: {
+    appBarBg: "rgb(33, 33, 33)",
+    appBarFg: "rgb(255, 255, 255)",
+    fabBg: "rgb(100, 255, 218)",
+    fabFg: "rgb(0, 0, 0)",
+    snackBg: "rgb(255, 255, 255)",
+    snackFg: "rgb(0, 0, 0)",
+    switchOff: "rgb(57, 57, 61)",
+  },
+};
+const scheme = (name: string) => colours[name === "dark" ? "dark" : "light"];
+
+// WCAG contrast ratio of two computed rgb() colours.
+function contrast(a: string, b: string) {
+  const luminance = (rgb: string) => {
+    const [r = 0, g = 0, bl = 0] = (rgb.match(/\d+/g) ?? []).map((c) => {
+      const s = Number(c) / 255;
+      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return ((hi ?? 0) + 0.05) / ((lo ?? 0) + 0.05);
+}
+
+test.describe("app bar", () => {
+  test("is 56 high with the title as a title-large heading and actions in its colours", async ({
+    page,
+  }, info) => {
+    await page.goto(fixtureUrl("furniture_page"));
+    const bar = page.locator("header");
+    const barBox = await box(bar);
+    expect(barBox).toMatchObject({ x: 0, y: 0, width: 360, height: 56 });
+    expect(await css(bar, "background-color")).toBe(scheme(info.project.name).appBarBg);
+    expect(await css(bar, "box-shadow")).not.toBe("none");
+
+    const title = page.getByRole("heading", { level: 1, name: "Palomet" });
+    expect(await css(title, "font-size")).toBe("20px");
+    expect(await css(title, "font-weight")).toBe("500");
+    expect(await css(title, "letter-spacing")).toBe("0.15px");
+    expect(await css(title, "color")).toBe(scheme(info.project.name).appBarFg);
+    const titleBox = await box(title);
+    expect(titleBox.x).toBe(16);
+    expect(center(titleBox).y).toBeCloseTo(28, 0);
+
+    // Actions sit at the trailing end, icons drawn in the bar's foreground colour.
+    const icons = bar.locator("svg");
+    await expect(icons).toHaveCount(2);
+    const lastIcon = await box(icons.last());
+    expect(lastIcon.x + lastIcon.width).toBe(360);
+    expect(await css(icons.first(), "color")).toBe(scheme(info.project.name).appBarFg);
+    expect(await box(icons.first())).toMatchObject({ width: 24, height: 24 });
+  });
+
+  for (const [nav, shown] of [
+    ["can-pop", true],
+    ["cannot-pop", false],
+    ["none", false],
+  ] as const) {
+    test(`back button with navigator ${nav}: ${shown ? "shown" : "absent"}`, async ({ page }) => {
+      await page.goto(`${fixtureUrl("furniture_page")}&nav=${nav}`);
+      const title = page.getByRole("heading", { name: "Palomet" });
+      await expect(title).toBeVisible();
+      const back = page.getByRole("button", { name: "Back" });
+      await expect(back).toHaveCount(shown ? 1 : 0);
+      expect((await box(title)).x).toBe(shown ? 72 : 16);
+      if (!shown) return;
+      expect(await box(back)).toMatchObject({ x: 4, y: 4, width: 48, height: 48 });
+      await back.tap();
+      await expect(page.getByTestId("pops")).toHaveText("1");
+    });
+  }
+});
+
+test.describe("extended floating action button", () => {
+  test("is a 48 high stadium 16 px from the bottom-right corner in the FAB colours", async ({
+    page,
+  }, info) => {
+    await page.goto(fixtureUrl("furniture_page"));
+    const fab = page.getByRole("button", { name: "copy", exact: true });
+    const fabBox = await box(fab);
+    expect(fabBox.height).toBe(48);
+    expect(fabBox.x + fabBox.width).toBe(360 - 16);
+    expect(fabBox.y + fabBox.height).toBe(640 - 16);
+    expect(await css(fab, "border-radius")).toBe("24px");
+    expect(await css(fab, "background-color")).toBe(scheme(info.project.name).fabBg);
+    expect(await css(fab, "color")).toBe(scheme(info.project.name).fabFg);
+    expect(await css(fab, "box-shadow")).not.toBe("none");
+
+    const icon = await box(fab.locator("svg"));
+    const label = await box(fab.getByText("copy"));
+    expect(icon).toMatchObject({ width: 24, height: 24 });
+    expect(label.x - (icon.x + icon.width)).toBeCloseTo(8, 0);
+    expect(center(icon).y).toBeCloseTo(center(fabBox).y, 0);
+
+    // It floats above the body.
+    const hit = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest("button")?.textContent,
+      center(fabBox),
+    );
+    expect(hit).toBe("copy");
+    await fab.tap();
+    await expect(page.getByTestId("fab")).toHaveText("1");
+  });
+});
+
+test.describe("snack bars", () => {
+  test("a bar sits full width on the bottom edge in inverted colours, above everything", async ({
+    page,
+  }, info) => {
+    await page.goto(fixtureUrl("furniture_page"));
+    await page.getByRole("button", { name: "Show long" }).click();
+    const status = page.getByRole("status");
+    await expect(status).toHaveAttribute("aria-live", "polite");
+    await expect(status).toContainText("Long");
+    const bar = status.locator("> div");
+    // After the slide-in it rests on the bottom edge across the whole width.
+    await expect.poll(async () => (await box(bar)).y + (await box(bar)).height).toBe(640);
+    const barBox = await box(bar);
+    expect(barBox).toMatchObject({ x: 0, width: 360 });
+    expect(barBox.height).toBeGreaterThanOrEqual(48);
+
+    const { snackBg, snackFg } = scheme(info.project.name);
+    expect(await css(bar, "background-color")).toBe(snackBg);
+    const message = bar.getByText("Long");
+    expect(await css(message, "color")).toBe(snackFg);
+    expect(await css(message, "font-size")).toBe("14px");
+    const action = bar.getByRole("button", { name: "Ok" });
+    expect(contrast(await css(action, "color"), snackBg)).toBeGreaterThanOrEqual(4.5);
+
+    // Above a page layer with a huge z-index, and above the FAB.
+    const fabBox = await box(page.getByRole("button", { name: "copy", exact: true }));
+    for (const point of [
+      { x: 50, y: 620 },
+      { x: center(fabBox).x - 10, y: 620 },
+    ]) {
+      const inBar = await page.evaluate(
+        ({ x, y }) => !!document.elementFromPoint(x, y)?.closest('[role="status"]'),
+        point,
+      );
+      expect(inBar, JSON.stringify(point)).toBe(true);
+    }
+  });
+
+  test("one at a time: a second bar waits, then follows when the first's time is up", async ({
+    page,
+  }) => {
+    await page.goto(fixtureUrl("furniture_page"));
+    await page.getByRole("button", { name: "Show first" }).click();
+    await page.getByRole("button", { name: "Show second" }).click();
+    const status = page.getByRole("status");
+    const bar = status.locator("> div");
+    await expect(status).toHaveText("First");
+    await expect(bar).toHaveCount(1);
+    await expect(status).toHaveText("Second", { timeout: 3000 });
+    await expect(bar).toHaveCount(1);
+    await expect(bar).toHaveCount(0, { timeout: 3000 });
+  });
+
+  test("the Ok action runs its callback and hides the bar; nothing blocks taps afterwards", async ({
+    page,
+  }) => {
+    await page.goto(fixtureUrl("furniture_page"));
+    await page.getByRole("button", { name: "Show long" }).click();
+    const ok = page.getByRole("button", { name: "Ok" });
+    await ok.tap();
+    await expect(page.getByTestId("oks")).toHaveText("1");
+    await expect(page.getByRole("status").locator("> div")).toHaveCount(0);
+
+    await page.touchscreen.tap(50, 620);
+    await expect(page.getByTestId("under")).toHaveText("1");
+  });
+
+  test("hideCurrentSnackBar hides the bar on screen and the next one follows", async ({ page }) => {
+    await page.goto(fixtureUrl("furniture_page"));
+    await page.getByRole("button", { name: "Show long" }).click();
+    await page.getByRole("button", { name: "Show second" }).click();
+    const status = page.getByRole("status");
+    await expect(status).toContainText("Long");
+    await page.getByRole("button", { name: "Hide" }).click();
+    await expect(status).toContainText("Second", { timeout: 1000 });
+    await expect(status).not.toContainText("Long");
+  });
+
+  test("a swipe down dismisses the bar; a short drag lets it settle back", async ({ page }) => {
+    await page.goto(fixtureUrl("furniture_page"));
+    await page.getByRole("button", { name: "Show long" }).click();
+    const bar = page.getByRole("status").locator("> div");
+    await expect.poll(async () => (await box(bar)).y + (await box(bar)).height).toBe(640);
+    const start = center(await box(bar));
+
+    await touchDrag(page, start, { x: start.x, y: start.y + 6 }, { steps: 3, holdMs: 200 });
+    await expect(bar).toHaveCount(1);
+    await touchDrag(page, start, { x: start.x, y: start.y + 12 }, { steps: 4, holdMs: 200 });
+    await expect.poll(async () => (await box(bar)).y + (await box(bar)).height).toBe(640);
+    await expect(bar).toHaveCount(1);
+
+    await touchDrag(page, start, { x: start.x, y: start.y + 40 });
+    await expect(bar).toHaveCount(0);
+    await expect(page.getByTestId("under")).toHaveText("0");
+  });
+
+  test("keeps rich content as given", async ({ page }) => {
+    await page.goto(fixtureUrl("furniture_page"));
+    await page.getByRole("button", { name: "Show rich" }).click();
+    const status = page.getByRole("status");
+    await expect(status).toHaveText("4.00 copied to clipboard");
+    expect(await css(page.getByTestId("rich-bold"), "font-weight")).toBe("700");
+  });
+
+  test("slide without motion when the user asks for reduced motion", async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: "reduce" });
+    await page.goto(fixtureUrl("furniture_page"));
+    await page.getByRole("button", { name: "Show long" }).click();
+    const bar = page.getByRole("status").locator("> div");
+    expect(await css(bar, "animation-name")).toBe("none");
+    expect((await box(bar)).y + (await box(bar)).height).toBe(640);
+    await page.getByRole("button", { name: "Hide" }).click();
+    await expect(bar).toHaveCount(0, { timeout: 100 });
+  });
+});
+
+test.describe("iOS-style switch", () => {
+  test("is a 51 x 31 track with a white thumb, grey off and green on", async ({ page }, info) => {
+    await page.emulateMedia({ reducedMotion: "reduce" });
+    await page.goto(fixtureUrl("furniture_controls"));
+    const toggle = page.getByRole("switch", { name: "Dark mode" });
+    const track = toggle.locator("+ span");
+    const thumb = track.locator("span");
+    expect(await box(track)).toMatchObject({ width: 51, height: 31 });
+    expect(await css(track, "background-color")).toBe(scheme(info.project.name).switchOff);
+    expect(await css(thumb, "background-color")).toBe("rgb(255, 255, 255)");
+    expect(await css(thumb, "box-shadow")).not.toBe("none");
+    const offX = (await box(thumb)).x;
+
+    await toggle.tap();
+    await expect(toggle).toBeChecked();
+    expect(await css(track, "background-color")).toBe("rgb(52, 199, 89)");
+    expect((await box(thumb)).x - offX).toBe(20);
+  });
+
+  test("a tap or Space flips it and reports the new value once", async ({ page }) => {
+    await page.goto(fixtureUrl("furniture_controls"));
+    const toggle = page.getByRole("switch", { name: "Dark mode" });
+    await expect(toggle).toHaveAttribute("aria-checked", "false");
+    await toggle.tap();
+    await expect(toggle).toHaveAttribute("aria-checked", "true");
+    await expect(page.getByTestId("changes")).toHaveText("true");
+    await toggle.focus();
+    await page.keyboard.press("Space");
+    await expect(toggle).not.toBeChecked();
+    await expect(toggle).toHaveAttribute("aria-checked", "false");
+    await expect(page.getByTestId("changes")).toHaveText("true,false");
+    expect(await page.getByRole("switch", { name: "Dark mode" }).ariaSnapshot()).toContain(
+      'switch "Dark mode"',
+    );
+  });
+
+  test("shows its owner's value, not the flip the owner ignored", async ({ page }) => {
+    await page.goto(fixtureUrl("furniture_controls"));
+    const locked = page.getByRole("switch", { name: "Locked" });
+    await locked.tap();
+    await expect(page.getByTestId("ignored-changes")).toHaveText("true");
+    await expect(locked).not.toBeChecked();
+    await expect(locked).toHaveAttribute("aria-checked", "false");
+  });
+});
+
+test.describe("tap area", () => {
+  test("wraps its child exactly, margin included, and the child fills its cell", async ({
+    page,
+  }) => {
+    await page.goto(fixtureUrl("furniture_controls"));
+    const area = page.getByRole("button", { name: "one" });
+    expect(await box(area)).toMatchObject({ x: 0, y: 0, width: 100, height: 50 });
+    expect(await box(page.getByTestId("tile-one"))).toMatchObject({
+      x: 5,
+      y: 5,
+      width: 90,
+      height: 40,
+    });
+  });
+
+  test("one call per tap, and the focus stays where it was", async ({ page }) => {
+    await page.goto(fixtureUrl("furniture_controls"));
+    const field = page.getByRole("textbox", { name: "Field" });
+    await field.focus();
+    await page.getByTestId("tile-two").tap();
+    await expect(page.getByTestId("taps")).toHaveText("two");
+    await expect(field).toBeFocused();
+    await page.getByTestId("tile-one").tap();
+    await expect(page.getByTestId("taps")).toHaveText("two,one");
+  });
+
+  test("a drag that starts on it scrolls the list and taps nothing", async ({ page }) => {
+    await page.goto(fixtureUrl("furniture_controls"));
+    const start = center(await box(page.getByTestId("tile-one")));
+    await touchDrag(page, { x: start.x, y: start.y + 200 }, start);
+    await touchDrag(page, { x: start.x, y: 150 }, { x: start.x, y: 20 });
+    const scrolled = await page.getByTestId("scroller").evaluate((el) => el.scrollTop);
+    expect(scrolled).toBeGreaterThan(50);
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId("taps")).toHaveText("");
+  });
+
+  test("is reached with Tab, shows a focus ring, and Enter or Space taps it", async ({ page }) => {
+    await page.goto(fixtureUrl("furniture_controls"));
+    const area = page.getByRole("button", { name: "one" });
+    await expect(area).toBeVisible();
+    await page.keyboard.press("Tab");
+    await expect(area).toBeFocused();
+    expect(await css(area, "outline-style")).toBe("auto");
+    await page.keyboard.press("Enter");
+    await page.keyboard.press("Space");
+    await expect(page.getByTestId("taps")).toHaveText("one,one");
+  });
+
+  test("paints nothing of its own while pressed (no ripple, no highlight)", async ({ page }) => {
+    await page.goto(fixtureUrl("furniture_controls"));
+    const area = page.getByRole("button", { name: "one" });
+    const clip = await box(area);
+    const before = await page.screenshot({ clip });
+    const cdp = await page.context().newCDPSession(page);
+    const point = center(clip);
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
+    await page.waitForTimeout(300);
+    const pressed = await page.screenshot({ clip });
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await page.waitForTimeout(50);
+    const after = await page.screenshot({ clip });
+    expect(pressed.equals(before)).toBe(true);
+    expect(after.equals(before)).toBe(true);
+    await expect(page.getByTestId("taps")).toHaveText("one");
+  });
+});
+
+test.describe("icon", () => {
+  test("draws its Material path at its size in the text colour", async ({ page }) => {
+    await page.goto(fixtureUrl("furniture_controls"));
+    const icon = page.getByRole("img", { name: "Light" });
+    expect(await box(icon)).toMatchObject({ width: 48, height: 48 });
+    const d = await icon.locator("path").getAttribute("d");
+    expect(d).toMatch(/^M12 7c-2\.76/);
+    const [fill, text] = await icon.evaluate((el) => [
+      getComputedStyle(el.querySelector("path") as Element).fill,
+      getComputedStyle(el).color,
+    ]);
+    expect(fill).toBe(text);
+  });
+});
+
+test.describe("custom paint", () => {
+  // The red line from x = 10 to 11 logical pixels, read back from what is on screen.
+  async function screenRow(page: Page) {
+    const canvas = page.locator("canvas");
+    const shot = await page.screenshot({ clip: await box(canvas), scale: "device" });
+    return page.evaluate(async (base64) => {
+      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+      const image = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
+      const ctx = new OffscreenCanvas(image.width, image.height).getContext("2d");
+      if (!ctx) throw new Error("no 2d context");
+      ctx.drawImage(image, 0, 0);
+      const row = ctx.getImageData(0, 30, image.width, 1).data;
+      return {
+        width: image.width,
+        pixels: [28, 29, 30, 31, 32, 33, 34].map((x) => [...row.slice(x * 4, x * 4 + 3)]),
+      };
+    }, shot.toString("base64"));
+  }
+
+  test("has a device-resolution backing store and draws crisp device pixels", async ({ page }) => {
+    await page.goto(fixtureUrl("furniture_paint"));
+    const canvas = page.locator("canvas");
+    expect(await box(canvas)).toMatchObject({ width: 100, height: 50 });
+    expect(await canvas.evaluate((el: HTMLCanvasElement) => [el.width, el.height])).toEqual([
+      300, 150,
+    ]);
+    const row = await screenRow(page);
+    expect(row.width).toBe(300);
+    const background = row.pixels[0];
+    const red = [255, 0, 0];
+    // Exactly device pixels 30, 31 and 32 are red: no blur into the neighbours.
+    expect(row.pixels).toEqual([background, background, red, red, red, background, background]);
+  });
+
+  test("repaints when the painter says so or the size changes, not otherwise", async ({ page }) => {
+    await page.goto(fixtureUrl("furniture_paint"));
+    const paints = () => page.evaluate(() => document.body.dataset.paints);
+    await expect.poll(paints).toBe("1");
+    await page.getByRole("button", { name: "Same" }).click();
+    await page.waitForTimeout(100);
+    expect(await paints()).toBe("1");
+    await page.getByRole("button", { name: "Blue" }).click();
+    await expect.poll(paints).toBe("2");
+    const blue = await page
+      .locator("canvas")
+      .evaluate((el: HTMLCanvasElement) => [
+        ...(el.getContext("2d")?.getImageData(31, 10, 1, 1).data ?? []),
+      ]);
+    expect(blue).toEqual([0, 0, 255, 255]);
+    await page.getByRole("button", { name: "Wider" }).click();
+    await expect.poll(paints).toBe("3");
+    expect(await page.locator("canvas").evaluate((el: HTMLCanvasElement) => el.width)).toBe(360);
+  });
+
+  test("redraws at the new density when the device pixel ratio changes", async ({ page }) => {
+    await page.goto(fixtureUrl("furniture_paint"));
+    const canvas = page.locator("canvas");
+    await expect.poll(() => canvas.evaluate((el: HTMLCanvasElement) => el.width)).toBe(300);
+    const cdp = await page.context().newCDPSession(page);
+    // The emulator re-evaluates media queries only when the viewport changes too.
+    await cdp.send("Emulation.setDeviceMetricsOverride", {
+      width: 359,
+      height: 640,
+      deviceScaleFactor: 2,
+      mobile: true,
+    });
+    await expect.poll(() => canvas.evaluate((el: HTMLCanvasElement) => el.width)).toBe(200);
+    const line = await canvas.evaluate((el: HTMLCanvasElement) =>
+      [19, 20, 21, 22].map((x) => el.getContext("2d")?.getImageData(x, 10, 1, 1).data[3]),
+    );
+    expect(line).toEqual([0, 255, 255, 0]);
+    expect(await box(canvas)).toMatchObject({ width: 100, height: 50 });
+  });
+});
