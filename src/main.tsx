@@ -6,6 +6,7 @@ import { MainNotifier } from "./core/init/provider/main_notifier";
 import { ApplicationProvider } from "./core/init/provider/provider_list";
 import { HomeView } from "./feature/home/view/home_view";
 import { debugLog } from "./platform/debug_log";
+import { registerOfflineApp } from "./platform/offline_app";
 import { Themes } from "./product/utils/theme/app_theme";
 import { MaterialApp } from "./toolkit/app/material_app";
 import { useBuildContext } from "./toolkit/build_context";
@@ -34,6 +35,7 @@ export function MyApp() {
 
 /** Waits for the ads service, then shows the app below its providers. */
 export async function main(root: HTMLElement): Promise<void> {
+  registerOfflineApp();
   try {
     await AdController.instance.initAd;
   } catch (error) {
