@@ -1,0 +1,33 @@
+import { App } from "@capacitor/app";
+import { hostPlatform } from "./host_platform";
+
+/** The phone's own back action, where it has one outside the browser. */
+export interface SystemBackButton {
+  /** Calls `onBack` on every press; returns a function that stops listening. */
+  listen(onBack: () => void): () => void;
+  /** Leaves the app, as back does at its first page. */
+  exit(): void;
+}
+
+/** Android's back button in the packaged app. */
+export const androidBackButton: SystemBackButton = {
+  listen(onBack) {
+    // Listening replaces Capacitor's default (web view history, then exit).
+    const handle = App.addListener("backButton", () => onBack());
+    return () => void handle.then((listener) => listener.remove());
+  },
+  exit() {
+    void App.exitApp();
+  },
+};
+
+/** Where the browser handles back itself (web, iOS): nothing to listen to. */
+export const noSystemBackButton: SystemBackButton = {
+  listen: () => () => {},
+  exit() {},
+};
+
+/** The back button of the platform this runs on. */
+export function systemBackButton(): SystemBackButton {
+  return hostPlatform() === "android" ? androidBackButton : noSystemBackButton;
+}

@@ -1,0 +1,136 @@
+import type { Track } from "../navigator/progress_run";
+import styles from "./hero.module.css";
+
+interface Box {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Which page's hero the flight lands on, and so is drawn from. */
+export type Destination = "top" | "bottom";
+
+const hiddenCount = new WeakMap<HTMLElement, number>();
+
+function hide(element: HTMLElement): void {
+  hiddenCount.set(element, (hiddenCount.get(element) ?? 0) + 1);
+  element.style.visibility = "hidden";
+}
+
+function show(element: HTMLElement): void {
+  const count = (hiddenCount.get(element) ?? 1) - 1;
+  hiddenCount.set(element, count);
+  if (count === 0) element.style.removeProperty("visibility");
+}
+
+/** Where `hero` sits in its page, which is where it sits on screen once the page is in place. */
+function boxInPage(hero: HTMLElement, page: HTMLElement): Box {
+  const heroBox = hero.getBoundingClientRect();
+  const pageBox = page.getBoundingClientRect();
+  return {
+    x: heroBox.left - pageBox.left,
+    y: heroBox.top - pageBox.top,
+    width: heroBox.width,
+    height: heroBox.height,
+  };
+}
+
+function heroesOf(page: HTMLElement): Map<string, HTMLElement> {
+  const heroes = new Map<string, HTMLElement>();
+  for (const hero of page.querySelectorAll<HTMLElement>("[data-hero-tag]")) {
+    const tag = hero.dataset.heroTag as string;
+    if (!heroes.has(tag)) heroes.set(tag, hero);
+  }
+  return heroes;
+}
+
+/** A deep copy that looks the same: cloning drops a canvas's pixels, so they are drawn over. */
+function copyOf(hero: HTMLElement): HTMLElement {
+  const copy = hero.cloneNode(true) as HTMLElement;
+  const canvases = hero.querySelectorAll("canvas");
+  copy.querySelectorAll("canvas").forEach((canvas, index) => {
+    const original = canvases[index];
+    if (original && original.width > 0 && original.height > 0) {
+      canvas.getContext("2d")?.drawImage(original, 0, 0);
+    }
+  });
+  for (const element of [copy, ...copy.querySelectorAll("[id]")]) element.removeAttribute("id");
+  copy.removeAttribute("data-hero-tag");
+  copy.inert = true;
+  return copy;
+}
+
+/**
+ * A hero on its way between the page underneath (progress 0) and the page on top (progress 1):
+ * a copy in the overlay drawn at its landing size and moved with transforms, while both
+ * originals are hidden.
+ */
+export class HeroFlight implements Track {
+  readonly element: HTMLElement;
+  readonly #bottomBox: Box;
+  readonly #topBox: Box;
+  readonly #landingBox: Box;
+  readonly #originals: readonly HTMLElement[];
+
+  /** The flights for every tag found on both pages. */
+  static between(
+    bottomPage: HTMLElement,
+    topPage: HTMLElement,
+    overlay: HTMLElement,
+    destination: Destination,
+  ): HeroFlight[] {
+    const bottomHeroes = heroesOf(bottomPage);
+    const flights: HeroFlight[] = [];
+    for (const [tag, topHero] of heroesOf(topPage)) {
+      const bottomHero = bottomHeroes.get(tag);
+      if (!bottomHero) continue;
+      const bottomBox = boxInPage(bottomHero, bottomPage);
+      const topBox = boxInPage(topHero, topPage);
+      const landing = destination === "top" ? topBox : bottomBox;
+      if (landing.width === 0 || landing.height === 0) continue;
+      const copy = copyOf(destination === "top" ? topHero : bottomHero);
+      flights.push(new HeroFlight(copy, bottomBox, topBox, landing, [bottomHero, topHero]));
+      overlay.append(copy);
+    }
+    return flights;
+  }
+
+  private constructor(
+    copy: HTMLElement,
+    bottomBox: Box,
+    topBox: Box,
+    landingBox: Box,
+    originals: readonly HTMLElement[],
+  ) {
+    this.element = copy;
+    this.#bottomBox = bottomBox;
+    this.#topBox = topBox;
+    this.#landingBox = landingBox;
+    this.#originals = originals;
+    copy.classList.add(styles.flight as string);
+    copy.style.left = `${landingBox.x}px`;
+    copy.style.top = `${landingBox.y}px`;
+    copy.style.width = `${landingBox.width}px`;
+    copy.style.height = `${landingBox.height}px`;
+    for (const original of originals) hide(original);
+  }
+
+  frame(progress: number): Keyframe {
+    const lerp = (from: number, to: number) => from + (to - from) * progress;
+    const from = this.#bottomBox;
+    const to = this.#topBox;
+    const landing = this.#landingBox;
+    const dx = lerp(from.x, to.x) - landing.x;
+    const dy = lerp(from.y, to.y) - landing.y;
+    const sx = lerp(from.width, to.width) / landing.width;
+    const sy = lerp(from.height, to.height) / landing.height;
+    return { transform: `translate(${dx}px, ${dy}px) scale(${sx}, ${sy})` };
+  }
+
+  /** Ends the flight: the copy goes and the originals show again. */
+  land(): void {
+    this.element.remove();
+    for (const original of this.#originals) show(original);
+  }
+}

@@ -1,0 +1,112 @@
+import type { ComponentChildren } from "preact";
+import { memo } from "preact/compat";
+import { useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
+import {
+  FocusScopeContext,
+  type FocusScopeHandle,
+  NavigatorContext,
+  type NavigatorHandle,
+} from "../contexts";
+import styles from "./navigator.module.css";
+import type { PageEntry } from "./navigator_state";
+import { RouteTransition } from "./route_transition";
+import type { Stage } from "./stage";
+
+interface PageLayerProps {
+  entry: PageEntry;
+  /** The page the user is on: the only one that takes input and is announced. */
+  top: boolean;
+  leaving: boolean;
+  stage: Stage;
+  /** What the home page shows; pushed pages build their own. */
+  home?: ComponentChildren;
+}
+
+/** One full-screen page of the navigator, with its entrance, exit and focus. */
+export const PageLayer = memo(function PageLayer({
+  entry,
+  top,
+  leaving,
+  stage,
+  home,
+}: PageLayerProps) {
+  const { route } = entry;
+  const pageRef = useRef<HTMLDivElement>(null);
+  const shadowRef = useRef<HTMLDivElement>(null);
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const [built] = useState(() => route?.builder());
+  const [buried, setBuried] = useState(false);
+  const [transition] = useState(
+    () =>
+      route &&
+      new RouteTransition(
+        route.motion,
+        entry.initial ? 1 : 0,
+        () => stage.scene(entry),
+        stage.movingListener(entry),
+      ),
+  );
+  const handle = useMemo<NavigatorHandle>(
+    () => ({
+      canPop: () => route !== null,
+      pop: (value) => stage.state.popPage(entry, value),
+    }),
+    [entry, route, stage],
+  );
+  const focusScope = useMemo<FocusScopeHandle>(
+    () => ({
+      get element() {
+        return pageRef.current;
+      },
+    }),
+    [],
+  );
+
+  useLayoutEffect(() => {
+    const page = pageRef.current as HTMLDivElement;
+    stage.add(entry, { page, shadow: shadowRef.current, transition, bury: setBuried });
+    return () => {
+      stage.delete(entry);
+      transition?.dispose();
+    };
+  }, [entry, stage, transition]);
+
+  useLayoutEffect(() => {
+    if (!transition) return;
+    if (leaving) transition.animateTo(0, () => stage.state.remove(entry));
+    else if (!entry.initial) transition.animateTo(1);
+  }, [leaving, entry, stage, transition]);
+
+  // Focus goes into a page that comes on top, back where it was on a page uncovered again.
+  const firstRun = useRef(true);
+  useLayoutEffect(() => {
+    const page = pageRef.current;
+    const skip = firstRun.current && entry.initial;
+    firstRun.current = false;
+    if (!top || skip || !page || page.contains(document.activeElement)) return;
+    const target = lastFocused.current?.isConnected ? lastFocused.current : page;
+    target.focus({ preventScroll: true });
+  }, [top, entry]);
+
+  const content = route ? built : home;
+  return (
+    <div
+      ref={pageRef}
+      class={styles.page}
+      data-page
+      tabIndex={-1}
+      inert={!top}
+      aria-hidden={top ? undefined : true}
+      onFocusIn={(event) => {
+        lastFocused.current = event.target as HTMLElement;
+      }}
+    >
+      {route?.motion.edgeShadow && <div ref={shadowRef} class={styles.shadow} />}
+      <NavigatorContext.Provider value={handle}>
+        <FocusScopeContext.Provider value={focusScope}>
+          {buried && route && !route.maintainState ? null : content}
+        </FocusScopeContext.Provider>
+      </NavigatorContext.Provider>
+    </div>
+  );
+});

@@ -1,0 +1,55 @@
+/** Something a route transition moves: an element and how it looks at each progress. */
+export interface Track {
+  readonly element: Element;
+  /** Keyframes linear in progress, so easing the run eases the progress itself. */
+  frame(progress: number): Keyframe;
+}
+
+/** Moves tracks together from one progress to another with Web Animations (compositor only). */
+export class ProgressRun {
+  readonly #animations: Animation[];
+  readonly #from: number;
+  readonly #to: number;
+  readonly #duration: number;
+
+  constructor(
+    tracks: readonly Track[],
+    from: number,
+    to: number,
+    timing: { duration: number; easing: string },
+  ) {
+    this.#from = from;
+    this.#to = to;
+    this.#duration = timing.duration;
+    this.#animations = tracks.map((track) =>
+      track.element.animate([track.frame(from), track.frame(to)], { ...timing, fill: "both" }),
+    );
+  }
+
+  /** Where the tracks are now. */
+  get progress(): number {
+    const eased = this.#animations[0]?.effect?.getComputedTiming().progress;
+    return eased == null ? this.#to : this.#from + (this.#to - this.#from) * eased;
+  }
+
+  /** True once the run reaches its end, false if it is cancelled first. */
+  get finished(): Promise<boolean> {
+    return Promise.all(this.#animations.map((animation) => animation.finished)).then(
+      () => true,
+      () => false,
+    );
+  }
+
+  /** Stops the clock and holds the tracks at `progress` (for a linear run under a finger). */
+  hold(progress: number): void {
+    const fraction = (progress - this.#from) / (this.#to - this.#from);
+    for (const animation of this.#animations) {
+      animation.pause();
+      animation.currentTime = Math.min(1, Math.max(0, fraction)) * this.#duration;
+    }
+  }
+
+  cancel(): void {
+    for (const animation of this.#animations) animation.cancel();
+  }
+}

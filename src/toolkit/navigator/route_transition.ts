@@ -1,0 +1,153 @@
+import { type Destination, HeroFlight } from "../hero/hero_flight";
+import { ProgressRun, type Track } from "./progress_run";
+import type { RouteMotion } from "./route_motion";
+
+/** The elements a transition moves, looked up when it leaves rest. */
+export interface TransitionScene {
+  readonly page: HTMLElement;
+  readonly shadow: HTMLElement | null;
+  /** The page underneath, if any. */
+  readonly covered: HTMLElement | null;
+  /** Where hero copies fly, above every page. */
+  readonly overlay: HTMLElement;
+}
+
+/** Called when the transition leaves rest (true) and when it comes to rest at `progress`. */
+export type MovingListener = (moving: boolean, progress: number) => void;
+
+// A paused linear run spanning the whole way; a drag seeks in it.
+const dragSpan = 1000;
+
+const reducedMotion = () => matchMedia("(prefers-reduced-motion: reduce)").matches;
+
+interface Movement {
+  readonly scene: TransitionScene;
+  readonly tracks: readonly Track[];
+  readonly flights: readonly HeroFlight[];
+}
+
+/**
+ * The entrance and exit of one route's page, as a progress from 0 (away) to 1 (in place).
+ * The page, the page it covers, its edge shadow and the hero flights between the two all
+ * follow the same progress, whether it is animated or held under a finger, and a new target
+ * picks up from wherever the last one left off.
+ */
+export class RouteTransition {
+  readonly #motion: RouteMotion;
+  readonly #scene: () => TransitionScene;
+  readonly #onMoving: MovingListener;
+  #restingAt: number;
+  #movement: Movement | null = null;
+  #run: ProgressRun | null = null;
+  #dragging = false;
+  #generation = 0;
+
+  constructor(
+    motion: RouteMotion,
+    progress: 0 | 1,
+    scene: () => TransitionScene,
+    onMoving: MovingListener,
+  ) {
+    this.#motion = motion;
+    this.#restingAt = progress;
+    this.#scene = scene;
+    this.#onMoving = onMoving;
+  }
+
+  get progress(): number {
+    return this.#run?.progress ?? this.#restingAt;
+  }
+
+  get atRest(): boolean {
+    return this.#movement === null;
+  }
+
+  /** Whether a finger holds the page (between `beginDrag` and the next `animateTo`). */
+  get dragging(): boolean {
+    return this.#dragging;
+  }
+
+  /** Animates to `target`; `onArrive` runs once it rests there, unless another move comes first. */
+  animateTo(target: 0 | 1, onArrive: () => void = () => {}): void {
+    const from = this.progress;
+    const released = this.#dragging;
+    this.#dragging = false;
+    const generation = ++this.#generation;
+    if (from === target || reducedMotion()) {
+      this.#arrive(target);
+      onArrive();
+      return;
+    }
+    const movement = this.#movement ?? this.#leaveRest(target === 1 ? "top" : "bottom");
+    this.#run?.cancel();
+    // Released by a finger, the page keeps its speed and slows down, whichever way it goes.
+    const easing =
+      released || target === 1 ? this.#motion.forwardEasing : this.#motion.reverseEasing;
+    const run = new ProgressRun(movement.tracks, from, target, {
+      duration: this.#motion.duration * Math.abs(target - from),
+      easing,
+    });
+    this.#run = run;
+    void run.finished.then((reached) => {
+      if (!reached || generation !== this.#generation) return;
+      this.#arrive(target);
+      onArrive();
+    });
+  }
+
+  /** Puts the page under a finger, at rest in place; false if it is moving already. */
+  beginDrag(): boolean {
+    if (this.#movement || this.#restingAt !== 1) return false;
+    const movement = this.#leaveRest("bottom");
+    this.#run = new ProgressRun(movement.tracks, 1, 0, { duration: dragSpan, easing: "linear" });
+    this.#run.hold(1);
+    this.#dragging = true;
+    this.#generation += 1;
+    return true;
+  }
+
+  /** Holds the page at `progress` while dragging. */
+  dragTo(progress: number): void {
+    if (this.#dragging) this.#run?.hold(progress);
+  }
+
+  /** Stops where it is, for a page leaving the view. */
+  dispose(): void {
+    this.#generation += 1;
+    this.#dragging = false;
+    this.#rest(this.progress);
+  }
+
+  #leaveRest(destination: Destination): Movement {
+    const scene = this.#scene();
+    const motion = this.#motion;
+    const tracks: Track[] = [{ element: scene.page, frame: motion.page }];
+    if (scene.shadow) tracks.push({ element: scene.shadow, frame: (p) => ({ opacity: p }) });
+    if (scene.covered && motion.covered) {
+      tracks.push({ element: scene.covered, frame: motion.covered });
+    }
+    const flights = scene.covered
+      ? HeroFlight.between(scene.covered, scene.page, scene.overlay, destination)
+      : [];
+    this.#movement = { scene, tracks: [...tracks, ...flights], flights };
+    this.#onMoving(true, this.#restingAt);
+    return this.#movement;
+  }
+
+  #arrive(target: 0 | 1): void {
+    // Gone for good: hidden first, so dropping its animation cannot flash it back in place.
+    if (target === 0) (this.#movement?.scene ?? this.#scene()).page.style.visibility = "hidden";
+    this.#rest(target);
+  }
+
+  #rest(progress: number): void {
+    const movement = this.#movement;
+    this.#run?.cancel();
+    this.#run = null;
+    this.#restingAt = progress;
+    if (!movement) return;
+    for (const flight of movement.flights) flight.land();
+    this.#movement = null;
+    this.#onMoving(false, progress);
+  }
+}
