@@ -1,0 +1,217 @@
+import type { Page } from "@playwright/test";
+import { box, expect, isDark, openApp, openMode, styleOf, test, topPage } from "./support";
+
+const white = "rgb(255, 255, 255)";
+const black = "rgb(0, 0, 0)";
+const grey = "rgb(117, 117, 117)";
+
+const field = (page: Page, label: string) => topPage(page).getByLabel(label, { exact: true });
+const result = (page: Page) => topPage(page).locator("[aria-live]");
+
+/** The colour of one logical pixel of the figure's canvas, as rgba components. */
+function canvasPixel(page: Page, x: number, y: number) {
+  return topPage(page)
+    .locator("canvas")
+    .evaluate(
+      (canvas: HTMLCanvasElement, point) => {
+        const scale = canvas.width / canvas.getBoundingClientRect().width;
+        const [px = 0, py = 0] = point;
+        const data = canvas.getContext("2d")?.getImageData(px * scale, py * scale, 1, 1).data;
+        return Array.from(data ?? []);
+      },
+      [x, y],
+    );
+}
+
+test.describe("calculation screen", () => {
+  test.beforeEach(async ({ page }) => openApp(page));
+
+  test("shows the title, the result line and the labels of every mode", async ({
+    page,
+    consoleLines,
+  }) => {
+    const modes = [
+      ["AB", ["BC", "CA"]],
+      ["BC", ["AB", "CA"]],
+      ["CA", ["AB", "BC"]],
+      ["A \u00ba", ["C \u00ba"]],
+      ["C \u00ba", ["A \u00ba"]],
+      ["Area", ["AB", "BC"]],
+    ] as const;
+    for (const [mode, labels] of modes) {
+      await openMode(page, mode);
+      await expect(result(page)).toHaveText(`${mode}  = `, { useInnerText: true });
+      const inputs = topPage(page).locator("input");
+      await expect(inputs).toHaveCount(labels.length);
+      for (const label of labels) await expect(field(page, label)).toHaveValue("");
+      await expect(page.locator("input:focus")).toHaveCount(0);
+      await page.goBack();
+      await expect(page.getByRole("heading", { name: "Palomet" })).toBeInViewport();
+    }
+    expect(consoleLines.every((line) => line.type === "debug")).toBe(true);
+  });
+
+  test("computes as the user types and blanks when an input is cleared", async ({ page }) => {
+    await openMode(page, "AB");
+    await field(page, "BC").pressSequentially("3");
+    await expect(result(page)).toHaveText("AB  = ", { useInnerText: true });
+    await field(page, "CA").pressSequentially("5");
+    await expect(result(page)).toHaveText("AB  = 4.00", { useInnerText: true });
+    await field(page, "CA").press("Backspace");
+    await expect(result(page)).toHaveText("AB  = ", { useInnerText: true });
+  });
+
+  test("lays out the figure and the fields from the width, and keeps state on resize", async ({
+    page,
+  }) => {
+    await openMode(page, "AB");
+    const figure = topPage(page).getByRole("img");
+    const canvas = topPage(page).locator("canvas");
+    expect(await box(figure)).toMatchObject({ x: 70, width: 220, height: 220 });
+    const figureBox = await box(figure);
+    const canvasBox = await box(canvas);
+    expect([canvasBox.x - figureBox.x, canvasBox.y - figureBox.y, canvasBox.width]).toEqual([
+      20, 20, 180,
+    ]);
+    // The right angle sits at the figure's (20, 200): filled just inside it, empty across the
+    // hypotenuse.
+    const inside = await canvasPixel(page, 2, 178);
+    const across = await canvasPixel(page, 178, 2);
+    expect(inside[3]).toBe(255);
+    expect(across[3]).toBe(0);
+    for (const name of ["A", "B", "C"]) {
+      const label = await box(topPage(page).getByText(name, { exact: true }));
+      const left = label.x + label.width <= canvasBox.x + 0.5;
+      const right = label.x >= canvasBox.x + canvasBox.width - 0.5;
+      expect(left || right, `${name} beside the filled area`).toBe(true);
+    }
+
+    const first = await box(field(page, "BC"));
+    const second = await box(field(page, "CA"));
+    expect(Math.round(first.width)).toBe(240);
+    expect(Math.round(second.y - (first.y + first.height))).toBe(10);
+
+    await field(page, "BC").fill("3");
+    await field(page, "CA").fill("5");
+    await field(page, "CA").focus();
+    await page.setViewportSize({ width: 640, height: 360 });
+    await expect(figure).toHaveJSProperty("offsetWidth", 360);
+    expect(Math.round((await box(field(page, "BC"))).width)).toBe(427);
+    await expect(field(page, "BC")).toHaveValue("3");
+    await expect(field(page, "CA")).toBeFocused();
+    await expect(result(page)).toHaveText("AB  = 4.00", { useInnerText: true });
+  });
+
+  test("takes its colours from the theme", async ({ page }) => {
+    const dark = isDark();
+    const [primary, onPrimary] = dark ? [white, black] : [black, white];
+    await openMode(page, "CA");
+    const pixel = await canvasPixel(page, 5, 170);
+    expect(`rgb(${pixel.slice(0, 3).join(", ")})`).toBe(primary);
+    const fab = topPage(page).getByRole("button", { name: "copy" });
+    expect(await styleOf(fab, "background-color", "color")).toEqual([primary, onPrimary]);
+    const appBar = topPage(page).getByRole("heading", { name: "CA" });
+    expect(await appBar.evaluate((el) => getComputedStyle(el).color)).toBe(dark ? white : black);
+
+    const input = field(page, "AB");
+    const outline = topPage(page).locator("fieldset").first();
+    expect(await styleOf(outline, "border-top-color", "border-top-width")).toEqual([grey, "1px"]);
+    const label = topPage(page).locator("label").first();
+    expect((await styleOf(label, "color"))[0]).toBe(dark ? "rgba(255, 255, 255, 0.54)" : grey);
+    await input.focus();
+    await expect(outline).toHaveCSS("border-top-color", dark ? white : black);
+    await expect(label).toHaveCSS("color", dark ? white : "rgba(0, 0, 0, 0.867)");
+  });
+
+  test("copies the result and confirms, or asks for a number", async ({ page, context }) => {
+    await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+    await openMode(page, "AB");
+    const copy = topPage(page).getByRole("button", { name: "copy" });
+    const status = page.getByRole("status");
+
+    await copy.tap();
+    await expect(status).toContainText("Please enter a number");
+    await status.getByRole("button", { name: "Ok" }).tap();
+    await expect(field(page, "BC")).toBeFocused();
+    await expect(status).not.toContainText("Please enter a number");
+
+    await field(page, "BC").fill("3");
+    await field(page, "CA").fill("5");
+    await copy.tap();
+    await expect(status).toContainText("4.00 copied to clipboard");
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("4.00");
+    const bold = status.getByText("4.00", { exact: true });
+    const expected = isDark() ? black : white;
+    expect(await styleOf(bold, "font-weight", "color")).toEqual(["700", expected]);
+  });
+
+  test("queues two quick copies as two snack bars", async ({ page, context }) => {
+    await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+    await openMode(page, "A \u00ba");
+    await field(page, "C \u00ba").fill("30");
+    // Counts each snack bar put into the status region, one after the other.
+    await page.getByRole("status").evaluate((region) => {
+      const counter = { shown: 0 };
+      (window as unknown as { snackBars: typeof counter }).snackBars = counter;
+      new MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of record.addedNodes) if (node.parentNode === region) counter.shown++;
+        }
+      }).observe(region, { childList: true });
+    });
+    const copy = topPage(page).getByRole("button", { name: "copy" });
+    await copy.click();
+    await copy.click();
+    const status = page.getByRole("status");
+    await expect(status).toContainText("60.00 copied to clipboard");
+    await expect(status.getByText("copied to clipboard")).toHaveCount(1);
+    const shown = () =>
+      page.evaluate(() => (window as unknown as { snackBars: { shown: number } }).snackBars.shown);
+    expect(await shown()).toBe(1);
+    await expect.poll(shown, { timeout: 10_000 }).toBe(2);
+    await expect(status).toContainText("60.00 copied to clipboard");
+  });
+
+  test("moves the focus on Enter and closes the keyboard when the page is dragged", async ({
+    page,
+  }) => {
+    await openMode(page, "Area");
+    await field(page, "AB").fill("3");
+    await field(page, "AB").press("Enter");
+    await expect(field(page, "BC")).toBeFocused();
+    await field(page, "BC").fill("4");
+    await field(page, "BC").press("Enter");
+    await expect(field(page, "AB")).toBeFocused();
+    await expect(result(page)).toHaveText("Area  = 6.00", { useInnerText: true });
+
+    const list = await box(topPage(page).getByRole("img"));
+    const client = await page.context().newCDPSession(page);
+    const point = (y: number) => [{ x: list.x + 100, y }];
+    await client.send("Input.dispatchTouchEvent", {
+      type: "touchStart",
+      touchPoints: point(list.y + 150),
+    });
+    for (let step = 1; step <= 5; step++) {
+      await client.send("Input.dispatchTouchEvent", {
+        type: "touchMove",
+        touchPoints: point(list.y + 150 - step * 10),
+      });
+    }
+    await client.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await expect(page.locator("input:focus")).toHaveCount(0);
+  });
+
+  test("keeps pasted text that is not a number and shows no result", async ({ page, context }) => {
+    await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+    await openMode(page, "CA");
+    for (const text of ["2,5", "abc", "1e3", "٣", "1,".repeat(5_000)]) {
+      await page.evaluate((value) => navigator.clipboard.writeText(value), text);
+      await field(page, "AB").fill("");
+      await field(page, "BC").fill("4");
+      await field(page, "AB").focus();
+      await page.keyboard.press("Control+V");
+      await expect(field(page, "AB")).toHaveValue(text);
+      await expect(result(page)).toHaveText("CA  = ", { useInnerText: true });
+    }
+  });
+});
