@@ -15,7 +15,9 @@ export const edgeWidth = 20;
 // Movement before a touch counts as a drag, as browsers allow before a tap turns into a pan.
 const slop = 8;
 const flingVelocity = 1;
+// As Flutter's velocity tracker: the last 100 ms of movement, none if it stopped 40 ms ago.
 const velocityWindow = 100;
+const stoppedAfter = 40;
 
 /** Whether a release at `progress`, moving at `velocity` px/ms (rightwards > 0), pops the page. */
 export function releasePops(progress: number, velocity: number): boolean {
@@ -29,10 +31,10 @@ interface Sample {
   readonly time: number;
 }
 
-/** Rightward speed in px/ms over the last moments before `samples` ends. */
-export function releaseVelocity(samples: readonly Sample[]): number {
+/** Rightward speed in px/ms of the finger lifted at `releaseTime`, from its positions so far. */
+export function releaseVelocity(samples: readonly Sample[], releaseTime: number): number {
   const last = samples.at(-1);
-  if (!last) return 0;
+  if (!last || releaseTime - last.time > stoppedAfter) return 0;
   const first = samples.find((sample) => last.time - sample.time <= velocityWindow) ?? last;
   const elapsed = last.time - first.time;
   return elapsed > 0 ? (last.x - first.x) / elapsed : 0;
@@ -65,7 +67,7 @@ export function listenBackSwipe(root: HTMLElement, host: BackSwipeHost): () => v
       touch: event.pointerType === "touch",
       horizontal: true,
       session: null,
-      samples: [],
+      samples: [{ x: event.clientX, time: event.timeStamp }],
     };
   };
 
@@ -94,10 +96,10 @@ export function listenBackSwipe(root: HTMLElement, host: BackSwipeHost): () => v
     if (!current || event.pointerId !== current.pointerId) return;
     tracking = null;
     if (!current.session) return;
-    current.samples.push({ x: event.clientX, time: event.timeStamp });
     const progress = progressAt(event.clientX, current);
     current.session.update(progress);
-    current.session.end(releasePops(progress, releaseVelocity(current.samples)));
+    const velocity = releaseVelocity(current.samples, event.timeStamp);
+    current.session.end(releasePops(progress, velocity));
   };
 
   const cancel = (event: PointerEvent) => {

@@ -42,8 +42,8 @@ export class HistorySync {
   readonly #wanted: (string | undefined)[] = [];
   /** Depth of the browser's current entry, as far as we know. */
   #depth = 0;
-  /** Our `go` calls whose popstate has not arrived yet. */
-  #pending = 0;
+  /** The step of our `go` that has not arrived yet. */
+  #pendingStep: number | null = null;
 
   constructor(port: HistoryPort, onBack: (depth: number) => void) {
     this.#port = port;
@@ -69,13 +69,13 @@ export class HistorySync {
   }
 
   #traversed(depth: number): void {
-    // Arrivals cannot be told apart: while ours are pending, a user's that was queued first
-    // is taken for ours and ours for the user's. Each still moves the known depth by the
-    // step it made, so the number of pages popped comes out right.
-    const requested = this.#pending > 0;
-    if (requested) this.#pending -= 1;
+    // popstate does not say who asked. An arrival that made our step is taken for ours; if
+    // it was the user's same step queued just before ours, ours comes next and counts as
+    // the user's, which pops the same pages in the end.
+    const ours = this.#pendingStep !== null && depth - this.#depth === this.#pendingStep;
+    if (ours) this.#pendingStep = null;
     this.#depth = depth;
-    if (!requested && depth < this.#wanted.length) {
+    if (!ours && depth < this.#wanted.length) {
       this.#wanted.length = depth;
       this.#onBack(depth);
     }
@@ -83,11 +83,11 @@ export class HistorySync {
   }
 
   #follow(): void {
-    if (this.#pending > 0) return;
+    if (this.#pendingStep !== null) return;
     const wanted = this.#wanted.length;
     if (this.#depth > wanted) {
-      this.#pending += 1;
-      this.#port.go(wanted - this.#depth);
+      this.#pendingStep = wanted - this.#depth;
+      this.#port.go(this.#pendingStep);
       return;
     }
     while (this.#depth < wanted) {

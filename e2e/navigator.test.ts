@@ -1,0 +1,338 @@
+import type { CDPSession, Page } from "@playwright/test";
+import { type Box, box, expect, fixtureUrl, test, topPage } from "./support";
+
+const heading = (page: Page) => page.getByRole("heading", { level: 1 });
+const openButton = { x: 260, y: 584 };
+const backButton = { x: 28, y: 28 };
+
+/** Opens the fixture after another page, so that back past home visibly leaves it. */
+async function open(page: Page, query = "") {
+  await page.goto(fixtureUrl("theme"));
+  await page.goto(`${fixtureUrl("navigator")}${query}`);
+  await expect(page.locator("[data-page]").first()).toBeAttached();
+}
+
+/**
+ * A finger on the touch screen, driven through the browser's real touch input. Each event
+ * carries its own time stamp, so speeds come out as planned however slow the test runs.
+ */
+class Finger {
+  private constructor(
+    private readonly page: Page,
+    private readonly cdp: CDPSession,
+    private x: number,
+    private readonly y: number,
+    private seconds: number,
+  ) {}
+
+  static async down(page: Page, x: number, y: number): Promise<Finger> {
+    const cdp = await page.context().newCDPSession(page);
+    const finger = new Finger(page, cdp, x, y, Date.now() / 1000);
+    await finger.send("touchStart", [{ x, y }]);
+    return finger;
+  }
+
+  /** Moves in `steps` equal steps, `ms` apart. */
+  async moveTo(x: number, steps: number, ms: number) {
+    const from = this.x;
+    for (let step = 1; step <= steps; step += 1) {
+      this.x = from + ((x - from) * step) / steps;
+      await this.hold(ms);
+      await this.send("touchMove", [{ x: this.x, y: this.y }]);
+    }
+  }
+
+  async hold(ms: number) {
+    this.seconds += ms / 1000;
+    await this.page.waitForTimeout(ms);
+  }
+
+  async up() {
+    await this.hold(8);
+    await this.send("touchEnd", []);
+    await this.cdp.detach();
+  }
+
+  private send(
+    type: "touchStart" | "touchMove" | "touchEnd",
+    touchPoints: { x: number; y: number }[],
+  ) {
+    return this.cdp.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints,
+      timestamp: this.seconds,
+    });
+  }
+}
+
+/** A quick flick from the left edge (3 px/ms): fast enough to pop however short. */
+async function flick(page: Page) {
+  const finger = await Finger.down(page, 5, 400);
+  await finger.moveTo(125, 4, 10);
+  await finger.up();
+}
+
+/** A slow drag from the left edge past half the width. */
+async function slowSwipe(page: Page) {
+  const finger = await Finger.down(page, 5, 400);
+  await finger.moveTo(300, 10, 30);
+  await finger.hold(100);
+  await finger.up();
+}
+
+/** Waits until nothing moves: no animation runs and nothing keeps taps off the pages. */
+async function settled(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => document.getAnimations().length + document.querySelectorAll("[data-moving]").length,
+      ),
+    )
+    .toBe(0);
+}
+
+/** Back from the top page steps through every page to home, and the next back leaves. */
+async function expectHistoryToMatch(page: Page, depth: number) {
+  for (let below = depth - 1; below >= 0; below -= 1) {
+    await page.goBack();
+    await expect(heading(page)).toHaveText(below === 0 ? "Home" : `Page ${below}`);
+  }
+  await page.goBack();
+  await expect(page.locator("#text")).toHaveText("themed");
+}
+
+/** Where the flying copy of the hero is (a canvas outside every hero), null when none flies. */
+function flyingCopy(page: Page) {
+  return page.evaluate(() => {
+    const copies = [...document.querySelectorAll("canvas")].filter(
+      (canvas) => !canvas.closest("[data-hero-tag]"),
+    );
+    if (copies.length > 1) throw new Error(`${copies.length} copies in flight`);
+    const copy = copies[0];
+    if (!copy) return null;
+    const { x, y, width, height } = copy.getBoundingClientRect();
+    // The fixture's triangle fills its lower-left half: sample a pixel inside it.
+    const pixel = copy.getContext("2d")?.getImageData(copy.width * 0.2, copy.height * 0.8, 1, 1);
+    return { box: { x, y, width, height }, painted: (pixel?.data[3] ?? 0) > 0 };
+  });
+}
+
+const heroVisibility = (page: Page) =>
+  page
+    .locator("[data-hero-tag]")
+    .evaluateAll((heroes) => heroes.map((hero) => getComputedStyle(hero).visibility));
+
+const lerp = (from: Box, to: Box, t: number): Box => ({
+  x: from.x + (to.x - from.x) * t,
+  y: from.y + (to.y - from.y) * t,
+  width: from.width + (to.width - from.width) * t,
+  height: from.height + (to.height - from.height) * t,
+});
+
+function expectBoxNear(actual: Box, expected: Box) {
+  for (const key of ["x", "y", "width", "height"] as const) {
+    expect(Math.abs(actual[key] - expected[key]), key).toBeLessThan(1.5);
+  }
+}
+
+// Where the fixture places the two heroes.
+const homeHero: Box = { x: 20, y: 120, width: 120, height: 120 };
+const pageHero: Box = { x: 80, y: 300, width: 200, height: 200 };
+
+test.describe("navigator without motion", () => {
+  test.beforeEach(async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: "reduce" });
+  });
+
+  const pops: [string, (page: Page) => Promise<unknown>][] = [
+    ["its back button", (page) => page.getByRole("button", { name: "Back" }).tap()],
+    ["browser back", (page) => page.goBack()],
+    ["a swipe from the left edge", slowSwipe],
+  ];
+  for (const [how, pop] of pops) {
+    test(`a pushed page covers home and closes by ${how}`, async ({ page }) => {
+      await open(page);
+      await page.getByLabel("Note").fill("3 4 5");
+      await page.getByRole("button", { name: "Open" }).tap();
+      await expect(heading(page)).toHaveText("Page 1");
+      // Home stays mounted, out of reach of taps, keys and assistive tech.
+      const home = page.locator("[data-page]").first();
+      await expect(home).toHaveAttribute("inert");
+      await expect(home).toHaveAttribute("aria-hidden", "true");
+      await expect(home.getByLabel("Note")).toHaveValue("3 4 5");
+      expect(await page.evaluate(() => window.closedPages)).toEqual([]);
+
+      await pop(page);
+      await expect(heading(page)).toHaveText("Home");
+      await expect(page.getByLabel("Note")).toHaveValue("3 4 5");
+      await expect(page.locator("[data-page]")).toHaveCount(1);
+      expect(await page.evaluate(() => window.closedPages)).toEqual(["1:undefined"]);
+      await expectHistoryToMatch(page, 0);
+    });
+  }
+
+  test("two quick pushes stack two pages, each settling when its own page goes", async ({
+    page,
+  }) => {
+    await open(page);
+    await page.evaluate(() => {
+      window.openPage();
+      window.openPage();
+    });
+    await expect(heading(page)).toHaveText("Page 2");
+    await expect(page.locator("[data-page]")).toHaveCount(3);
+    await page.goBack();
+    await expect(heading(page)).toHaveText("Page 1");
+    expect(await page.evaluate(() => window.closedPages)).toEqual(["2:undefined"]);
+    await page.getByRole("button", { name: "Back" }).tap();
+    await expect(heading(page)).toHaveText("Home");
+    expect(await page.evaluate(() => window.closedPages)).toEqual(["2:undefined", "1:undefined"]);
+    await expectHistoryToMatch(page, 0);
+  });
+
+  test("a start address other than / opens the generated page above home", async ({ page }) => {
+    await open(page, "&start=/anything");
+    await expect(heading(page)).toHaveText("Generated /anything");
+    expect(new URL(page.url()).pathname).toBe("/anything");
+    await page.goBack();
+    await expect(heading(page)).toHaveText("Home");
+    expect(new URL(page.url()).pathname).toBe("/");
+    await expectHistoryToMatch(page, 0);
+  });
+
+  test("a forward step after back is walked back, as the popped page is gone", async ({ page }) => {
+    await open(page);
+    await page.evaluate(() => {
+      window.openPage();
+      window.openPage();
+    });
+    await expect(heading(page)).toHaveText("Page 2");
+    await page.goBack();
+    await expect(heading(page)).toHaveText("Page 1");
+    await page.goForward();
+    await expect(heading(page)).toHaveText("Page 1");
+    await expectHistoryToMatch(page, 1);
+  });
+});
+
+test.describe("navigator in motion", () => {
+  test("a push slides the page in over home while the hero flies between them", async ({
+    page,
+  }) => {
+    await open(page);
+    await page.getByRole("button", { name: "Open" }).tap();
+    // Stop every animation halfway through and look.
+    await page.evaluate(() => {
+      for (const animation of document.getAnimations()) {
+        animation.pause();
+        animation.currentTime = Number(animation.effect?.getTiming().duration) / 2;
+      }
+    });
+    const [home, pushed] = [
+      page.locator("[data-page]").first(),
+      page.locator("[data-page]").last(),
+    ];
+    const pushedBox = await box(pushed);
+    const progress = 1 - pushedBox.x / 360;
+    expect(progress).toBeGreaterThan(0.5);
+    expect(progress).toBeLessThan(1);
+    // The covered page drifts a third of the way left with the same progress.
+    expect((await box(home)).x).toBeCloseTo((-360 / 3) * progress, 0);
+
+    const copy = await flyingCopy(page);
+    expect(copy?.painted).toBe(true);
+    expectBoxNear(copy?.box as Box, lerp(homeHero, pageHero, progress));
+    expect(await heroVisibility(page)).toEqual(["hidden", "hidden"]);
+    await page.screenshot({ path: test.info().outputPath("mid-push.png") });
+
+    await page.evaluate(() => {
+      for (const animation of document.getAnimations()) animation.play();
+    });
+    await settled(page);
+    expect(await flyingCopy(page)).toBeNull();
+    expect(await heroVisibility(page)).toEqual(["visible", "visible"]);
+    expect((await box(pushed)).x).toBe(0);
+    await expect(heading(page)).toHaveText("Page 1");
+  });
+
+  test("a swipe pulls the page under the finger, settles back short of half, pops on a flick", async ({
+    page,
+  }) => {
+    await open(page);
+    await page.getByRole("button", { name: "Open" }).tap();
+    await settled(page);
+    const [home, pushed] = [
+      page.locator("[data-page]").first(),
+      page.locator("[data-page]").last(),
+    ];
+
+    const finger = await Finger.down(page, 5, 400);
+    await finger.moveTo(185, 12, 16);
+    // Half way: page, covered page and hero all stand at progress one half.
+    expect((await box(pushed)).x).toBeCloseTo(180, 0);
+    expect((await box(home)).x).toBeCloseTo(-60, 0);
+    expectBoxNear((await flyingCopy(page))?.box as Box, lerp(homeHero, pageHero, 0.5));
+    expect(await heroVisibility(page)).toEqual(["hidden", "hidden"]);
+
+    // Back to 40% pulled and held still, then let go: it settles back.
+    await finger.moveTo(149, 4, 16);
+    await finger.hold(100);
+    await finger.up();
+    await settled(page);
+    expect((await box(pushed)).x).toBe(0);
+    await expect(heading(page)).toHaveText("Page 1");
+    expect(await flyingCopy(page)).toBeNull();
+    expect(await heroVisibility(page)).toEqual(["visible", "visible"]);
+    expect(await page.evaluate(() => window.closedPages)).toEqual([]);
+
+    // The page still takes taps, and a flick pops it however short.
+    await page.getByRole("button", { name: "Open" }).tap();
+    await expect(heading(page)).toHaveText("Page 2");
+    await settled(page);
+    await flick(page);
+    await expect(heading(page)).toHaveText("Page 1");
+    await settled(page);
+    expect(await page.evaluate(() => window.closedPages)).toEqual(["2:undefined"]);
+    await expectHistoryToMatch(page, 1);
+  });
+
+  test("fast pushes and mixed backs leave stack and history agreeing, nothing in the way", async ({
+    page,
+  }) => {
+    test.slow();
+    await open(page);
+    for (let i = 0; i < 50; i += 1) {
+      if (i % 2 === 0) await page.touchscreen.tap(openButton.x, openButton.y);
+      else await page.evaluate(() => window.openPage());
+    }
+    for (let i = 0; i < 50; i += 1) {
+      if (i % 3 === 0) await page.touchscreen.tap(backButton.x, backButton.y);
+      else if (i % 3 === 1) await flick(page);
+      else await page.evaluate(() => history.back());
+    }
+    await settled(page);
+
+    const depth = Number((await heading(page).textContent())?.replace("Page ", ""));
+    expect(depth).toBeGreaterThan(0);
+    await expect(page.locator("[data-page]")).toHaveCount(depth + 1);
+    const pageBoxes = await page.locator("[data-page]").evaluateAll((pages) =>
+      pages.map((each) => {
+        const { x, y, width } = each.getBoundingClientRect();
+        return { x, y, width, visibility: getComputedStyle(each).visibility };
+      }),
+    );
+    for (const pageBox of pageBoxes) {
+      expect(pageBox).toEqual({ x: 0, y: 0, width: 360, visibility: "visible" });
+    }
+    expect(await flyingCopy(page)).toBeNull();
+    expect(await heroVisibility(page)).toEqual(Array(depth + 1).fill("visible"));
+    // Taps reach the top page.
+    const hit = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest("[data-page]:not([inert])") !== null,
+      openButton,
+    );
+    expect(hit).toBe(true);
+    await expect(topPage(page)).toContainText(`Page ${depth}`);
+    await expectHistoryToMatch(page, depth);
+  });
+});

@@ -1,0 +1,81 @@
+import type { HistoryPort } from "./history_sync";
+
+interface FakeEntry {
+  readonly state: unknown;
+  readonly url: string;
+}
+
+/**
+ * Session history as browsers keep it: `pushState` and `replaceState` act at once, while
+ * traversals (the app's `go`, the user's back and forward) queue up and each arrives later
+ * as one popstate; a traversal past either end does nothing. Where a `pushState` lands
+ * while the app's own traversal is pending differs between browsers, so that throws, unless
+ * a user's traversal arrived ahead of the app's: popstate cannot tell whose it is.
+ */
+export class FakeHistory implements HistoryPort {
+  entries: FakeEntry[];
+  index = 0;
+  readonly #queue: { delta: number; byApp: boolean }[] = [];
+  #misled = false;
+  #listener: ((state: unknown) => void) | null = null;
+
+  constructor(url = "/") {
+    this.entries = [{ state: null, url }];
+  }
+
+  get current(): FakeEntry {
+    return this.entries[this.index] as FakeEntry;
+  }
+
+  get pending(): number {
+    return this.#queue.length;
+  }
+
+  pushState(state: unknown, url?: string): void {
+    if (this.#queue.some((traversal) => traversal.byApp) && !this.#misled) {
+      throw new Error("pushState while the app's traversal is pending");
+    }
+    this.entries = [
+      ...this.entries.slice(0, this.index + 1),
+      { state, url: url ?? this.current.url },
+    ];
+    this.index += 1;
+  }
+
+  replaceState(state: unknown, url?: string): void {
+    this.entries[this.index] = { state, url: url ?? this.current.url };
+  }
+
+  go(delta: number): void {
+    this.#queue.push({ delta, byApp: true });
+  }
+
+  /** The browser's back (-1) or forward (1) button. */
+  userGo(delta: number): void {
+    this.#queue.push({ delta, byApp: false });
+  }
+
+  listen(onPopState: (state: unknown) => void): () => void {
+    this.#listener = onPopState;
+    return () => {
+      this.#listener = null;
+    };
+  }
+
+  /** Lets the oldest queued traversal happen. */
+  arrive(): void {
+    const traversal = this.#queue.shift();
+    if (!traversal) return;
+    this.#misled = traversal.byApp
+      ? false
+      : this.#misled || this.#queue.some((queued) => queued.byApp);
+    const target = this.index + traversal.delta;
+    if (target < 0 || target >= this.entries.length) return;
+    this.index = target;
+    this.#listener?.(this.current.state);
+  }
+
+  arriveAll(): void {
+    while (this.pending > 0) this.arrive();
+  }
+}
