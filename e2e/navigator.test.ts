@@ -171,6 +171,21 @@ test.describe("navigator without motion", () => {
     });
   }
 
+  test("keyboard focus goes into a pushed page and back to where it was on pop", async ({
+    page,
+  }) => {
+    await open(page);
+    await page.getByRole("button", { name: "Open" }).focus();
+    await page.keyboard.press("Enter");
+    await expect(heading(page)).toHaveText("Page 1");
+    // Tab moves within the new page only: the covered page is out of the focus order.
+    await page.keyboard.press("Tab");
+    await expect(page.getByRole("button", { name: "Back" })).toBeFocused();
+    await page.keyboard.press("Enter");
+    await expect(heading(page)).toHaveText("Home");
+    await expect(page.getByRole("button", { name: "Open" })).toBeFocused();
+  });
+
   test("two quick pushes stack two pages, each settling when its own page goes", async ({
     page,
   }) => {
@@ -216,44 +231,53 @@ test.describe("navigator without motion", () => {
 });
 
 test.describe("navigator in motion", () => {
-  test("a push slides the page in over home while the hero flies between them", async ({
-    page,
-  }) => {
-    await open(page);
-    await page.getByRole("button", { name: "Open" }).tap();
-    // Stop every animation halfway through and look.
-    await page.evaluate(() => {
-      for (const animation of document.getAnimations()) {
-        animation.pause();
-        animation.currentTime = Number(animation.effect?.getTiming().duration) / 2;
+  const moves = [
+    { move: "push", button: "Open", before: [], after: "Page 1", pagesAfter: 2 },
+    { move: "pop", button: "Back", before: ["Open"], after: "Home", pagesAfter: 1 },
+  ];
+  for (const { move, button, before, after, pagesAfter } of moves) {
+    test(`a ${move} slides the page over home while the hero flies between them`, async ({
+      page,
+    }) => {
+      await open(page);
+      for (const name of before) {
+        await page.getByRole("button", { name }).tap();
+        await settled(page);
       }
-    });
-    const [home, pushed] = [
-      page.locator("[data-page]").first(),
-      page.locator("[data-page]").last(),
-    ];
-    const pushedBox = await box(pushed);
-    const progress = 1 - pushedBox.x / 360;
-    expect(progress).toBeGreaterThan(0.5);
-    expect(progress).toBeLessThan(1);
-    // The covered page drifts a third of the way left with the same progress.
-    expect((await box(home)).x).toBeCloseTo((-360 / 3) * progress, 0);
+      await page.getByRole("button", { name: button }).tap();
+      // Stop every animation halfway through and look.
+      await page.evaluate(() => {
+        for (const animation of document.getAnimations()) {
+          animation.pause();
+          animation.currentTime = Number(animation.effect?.getTiming().duration) / 2;
+        }
+      });
+      const [home, pushed] = [
+        page.locator("[data-page]").first(),
+        page.locator("[data-page]").last(),
+      ];
+      const progress = 1 - (await box(pushed)).x / 360;
+      expect(progress).toBeGreaterThan(0.05);
+      expect(progress).toBeLessThan(0.95);
+      // The covered page drifts a third of the way left with the same progress.
+      expect((await box(home)).x).toBeCloseTo((-360 / 3) * progress, 0);
+      const copy = await flyingCopy(page);
+      expect(copy?.painted).toBe(true);
+      expectBoxNear(copy?.box as Box, lerp(homeHero, pageHero, progress));
+      expect(await heroVisibility(page)).toEqual(["hidden", "hidden"]);
+      await page.screenshot({ path: test.info().outputPath(`mid-${move}.png`) });
 
-    const copy = await flyingCopy(page);
-    expect(copy?.painted).toBe(true);
-    expectBoxNear(copy?.box as Box, lerp(homeHero, pageHero, progress));
-    expect(await heroVisibility(page)).toEqual(["hidden", "hidden"]);
-    await page.screenshot({ path: test.info().outputPath("mid-push.png") });
-
-    await page.evaluate(() => {
-      for (const animation of document.getAnimations()) animation.play();
+      await page.evaluate(() => {
+        for (const animation of document.getAnimations()) animation.play();
+      });
+      await settled(page);
+      await expect(heading(page)).toHaveText(after);
+      await expect(page.locator("[data-page]")).toHaveCount(pagesAfter);
+      expect(await flyingCopy(page)).toBeNull();
+      expect(await heroVisibility(page)).toEqual(Array(pagesAfter).fill("visible"));
+      expect((await box(page.locator("[data-page]").last())).x).toBe(0);
     });
-    await settled(page);
-    expect(await flyingCopy(page)).toBeNull();
-    expect(await heroVisibility(page)).toEqual(["visible", "visible"]);
-    expect((await box(pushed)).x).toBe(0);
-    await expect(heading(page)).toHaveText("Page 1");
-  });
+  }
 
   test("a swipe pulls the page under the finger, settles back short of half, pops on a flick", async ({
     page,

@@ -10,7 +10,8 @@ interface FakeEntry {
  * traversals (the app's `go`, the user's back and forward) queue up and each arrives later
  * as one popstate; a traversal past either end does nothing. Where a `pushState` lands
  * while the app's own traversal is pending differs between browsers, so that throws, unless
- * a user's traversal arrived ahead of the app's: popstate cannot tell whose it is.
+ * a user's traversal arrived ahead of the app's: popstate cannot tell whose it is, so from
+ * then on until the app's have all arrived the app may count one step off.
  */
 export class FakeHistory implements HistoryPort {
   entries: FakeEntry[];
@@ -66,9 +67,9 @@ export class FakeHistory implements HistoryPort {
   arrive(): void {
     const traversal = this.#queue.shift();
     if (!traversal) return;
-    this.#misled = traversal.byApp
-      ? false
-      : this.#misled || this.#queue.some((queued) => queued.byApp);
+    // Once misled, the app stays a step off until its traversals have all arrived.
+    const appStillQueued = this.#queue.some((queued) => queued.byApp);
+    this.#misled = appStillQueued && (this.#misled || !traversal.byApp);
     const target = this.index + traversal.delta;
     if (target < 0 || target >= this.entries.length) return;
     this.index = target;

@@ -75,6 +75,8 @@ export class HistorySync {
     const ours = this.#pendingStep !== null && depth - this.#depth === this.#pendingStep;
     if (ours) this.#pendingStep = null;
     this.#depth = depth;
+    // After the user's own steps back ours would pass the first entry: it will not arrive.
+    if (this.#pendingStep !== null && depth + this.#pendingStep < 0) this.#pendingStep = null;
     if (!ours && depth < this.#wanted.length) {
       this.#wanted.length = depth;
       this.#onBack(depth);

@@ -1,6 +1,6 @@
 import type { ComponentChildren } from "preact";
 import { useLayoutEffect, useReducer, useState } from "preact/hooks";
-import { noSystemBackButton, type SystemBackButton } from "../../platform/back_button";
+import type { SystemBackButton } from "../../platform/back_button";
 import type { GlobalKey } from "../global_key";
 import { listenBackSwipe } from "./back_swipe";
 import { browserHistory } from "./history_sync";
@@ -29,12 +29,7 @@ function startPage(onGenerateRoute: NavigatorProps["onGenerateRoute"]): StartPag
 }
 
 /** A stack of full-screen pages, in step with the browser history. */
-export function Navigator({
-  navigatorKey,
-  home,
-  onGenerateRoute,
-  backButton = noSystemBackButton,
-}: NavigatorProps) {
+export function Navigator({ navigatorKey, home, onGenerateRoute, backButton }: NavigatorProps) {
   const [state] = useState(() => new NavigatorState(browserHistory(), startPage(onGenerateRoute)));
   const [stage] = useState(() => new Stage(state));
   const [, rerender] = useReducer((count: number) => count + 1, 0);
@@ -48,7 +43,7 @@ export function Navigator({
     };
   }, [navigatorKey, state]);
   useLayoutEffect(
-    () => backButton.listen(() => (state.canPop() ? state.pop() : backButton.exit())),
+    () => backButton?.listen(() => (state.canPop() ? state.pop() : backButton.exit())),
     [backButton, state],
   );
   useLayoutEffect(() => listenBackSwipe(stage.root as HTMLElement, stage), [stage]);

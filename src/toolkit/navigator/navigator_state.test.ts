@@ -157,6 +157,15 @@ describe("the history", () => {
           expect((entry.state as { navigatorDepth: number }).navigatorDepth).toBe(index);
         });
       }),
+      {
+        numRuns: 1000,
+        // Races found before: each once left the history a step off or stuck waiting.
+        examples: [
+          [["push", "user back", "user back", "user forward", "user forward", "push", "push"]],
+          [["push", "push", "push", "app pop", "app pop", "app pop", "user back"]],
+          [["push", "user back", "push", "app pop", "app pop", "arrive", "push"]],
+        ],
+      },
     );
   });
 });

@@ -1,5 +1,4 @@
 import type { ComponentChildren } from "preact";
-import { memo } from "preact/compat";
 import { useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
 import {
   FocusScopeContext,
@@ -22,14 +21,11 @@ interface PageLayerProps {
   home?: ComponentChildren;
 }
 
-/** One full-screen page of the navigator, with its entrance, exit and focus. */
-export const PageLayer = memo(function PageLayer({
-  entry,
-  top,
-  leaving,
-  stage,
-  home,
-}: PageLayerProps) {
+/**
+ * One full-screen page of the navigator, with its entrance, exit and focus. Its content is
+ * built once, so a re-render of the layer leaves the page itself alone.
+ */
+export function PageLayer({ entry, top, leaving, stage, home }: PageLayerProps) {
   const { route } = entry;
   const pageRef = useRef<HTMLDivElement>(null);
   const shadowRef = useRef<HTMLDivElement>(null);
@@ -109,4 +105,4 @@ export const PageLayer = memo(function PageLayer({
       </NavigatorContext.Provider>
     </div>
   );
-});
+}
