@@ -320,6 +320,42 @@ test.describe("navigator in motion", () => {
     await expectHistoryToMatch(page, 1);
   });
 
+  test("taps reach no page while pages move", async ({ page }) => {
+    await open(page);
+    const freezeAt = (fraction: number) =>
+      page.evaluate((at) => {
+        for (const animation of document.getAnimations()) {
+          animation.pause();
+          animation.currentTime = Number(animation.effect?.getTiming().duration) * at;
+        }
+      }, fraction);
+    const resume = () =>
+      page.evaluate(() => {
+        for (const animation of document.getAnimations()) animation.play();
+      });
+    // Tap the Open button of the page coming on top, where it stands mid-move.
+    const tapOpen = async () => {
+      const open = await box(topPage(page).getByRole("button", { name: "Open" }));
+      await page.touchscreen.tap(open.x + open.width / 2, open.y + open.height / 2);
+    };
+
+    await page.getByRole("button", { name: "Open" }).tap();
+    await freezeAt(0.9);
+    await tapOpen();
+    await resume();
+    await settled(page);
+    await expect(heading(page)).toHaveText("Page 1");
+
+    await page.getByRole("button", { name: "Back" }).tap();
+    await freezeAt(0.8);
+    await tapOpen();
+    await resume();
+    await settled(page);
+    await expect(heading(page)).toHaveText("Home");
+    await expect(page.locator("[data-page]")).toHaveCount(1);
+    await expectHistoryToMatch(page, 0);
+  });
+
   test("fast pushes and mixed backs leave stack and history agreeing, nothing in the way", async ({
     page,
   }) => {

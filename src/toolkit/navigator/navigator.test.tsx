@@ -28,8 +28,9 @@ function BackButton() {
   ) : null;
 }
 
-const page = (label: string) =>
+const page = (label: string, maintainState = true) =>
   new CupertinoPageRoute({
+    maintainState,
     builder: () => (
       <>
         <BackButton />
@@ -81,9 +82,9 @@ describe("Navigator", () => {
     const navigatorKey = new GlobalKey<NavigatorState>();
     const backButton = fakeBackButton();
     const view = render(<App dark={false} navigatorKey={navigatorKey} backButton={backButton} />);
-    const push = (label: string) =>
+    const push = (label: string, maintainState = true) =>
       act(() => {
-        void navigatorKey.currentState?.push(page(label));
+        void navigatorKey.currentState?.push(page(label, maintainState));
       });
     return { navigatorKey, backButton, view, push };
   }
@@ -99,6 +100,20 @@ describe("Navigator", () => {
     expect(navigatorKey.currentState).toBe(state);
     expect(screen.getByText("First 1")).toBeTruthy();
     expect(screen.getByText("Home 0")).toBeTruthy();
+  });
+
+  it.each([
+    [true, "First 1"],
+    [false, "First 0"],
+  ])("with maintainState %s, a covered page comes back as %s", async (maintainState, shown) => {
+    const { navigatorKey, push } = mount();
+    await push("First", maintainState);
+    fireEvent.click(screen.getByText("First 0"));
+    await push("Second");
+    expect(screen.queryByText(/First/) !== null).toBe(maintainState);
+    await act(() => navigatorKey.currentState?.pop());
+    await act(() => {});
+    expect(screen.getByText(shown)).toBeTruthy();
   });
 
   it("shows only the top page to input and assistive tech", async () => {

@@ -22,15 +22,15 @@ interface PageLayerProps {
 }
 
 /**
- * One full-screen page of the navigator, with its entrance, exit and focus. Its content is
- * built once, so a re-render of the layer leaves the page itself alone.
+ * One full-screen page of the navigator, with its entrance, exit and focus. A kept page's
+ * content is built once, so a re-render of the layer leaves the page itself alone.
  */
 export function PageLayer({ entry, top, leaving, stage, home }: PageLayerProps) {
   const { route } = entry;
   const pageRef = useRef<HTMLDivElement>(null);
   const shadowRef = useRef<HTMLDivElement>(null);
   const lastFocused = useRef<HTMLElement | null>(null);
-  const [built] = useState(() => route?.builder());
+  const [kept] = useState(() => (route?.maintainState ? route.builder() : null));
   const [buried, setBuried] = useState(false);
   const [transition] = useState(
     () =>
@@ -84,7 +84,10 @@ export function PageLayer({ entry, top, leaving, stage, home }: PageLayerProps) 
     target.focus({ preventScroll: true });
   }, [top, entry]);
 
-  const content = route ? built : home;
+  let content = home;
+  if (route?.maintainState) content = kept;
+  // A page not kept lets its content go while fully covered, and builds it afresh after.
+  else if (route) content = buried ? null : route.builder();
   return (
     <div
       ref={pageRef}
@@ -99,9 +102,7 @@ export function PageLayer({ entry, top, leaving, stage, home }: PageLayerProps) 
     >
       {route?.motion.edgeShadow && <div ref={shadowRef} class={styles.shadow} />}
       <NavigatorContext.Provider value={handle}>
-        <FocusScopeContext.Provider value={focusScope}>
-          {buried && route && !route.maintainState ? null : content}
-        </FocusScopeContext.Provider>
+        <FocusScopeContext.Provider value={focusScope}>{content}</FocusScopeContext.Provider>
       </NavigatorContext.Provider>
     </div>
   );

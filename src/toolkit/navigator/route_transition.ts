@@ -12,7 +12,7 @@ export interface TransitionScene {
   readonly overlay: HTMLElement;
 }
 
-/** Called when the transition leaves rest (true) and when it comes to rest at `progress`. */
+/** Called when the transition leaves rest (true) and whenever it rests at `progress`. */
 export type MovingListener = (moving: boolean, progress: number) => void;
 
 // A paused linear run spanning the whole way; a drag seeks in it.
@@ -54,12 +54,9 @@ export class RouteTransition {
     this.#onMoving = onMoving;
   }
 
+  /** Where the page is now. */
   get progress(): number {
     return this.#run?.progress ?? this.#restingAt;
-  }
-
-  get atRest(): boolean {
-    return this.#movement === null;
   }
 
   /** Whether a finger holds the page (between `beginDrag` and the next `animateTo`). */
@@ -102,7 +99,6 @@ export class RouteTransition {
     this.#run = new ProgressRun(movement.tracks, 1, 0, { duration: dragSpan, easing: "linear" });
     this.#run.hold(1);
     this.#dragging = true;
-    this.#generation += 1;
     return true;
   }
 
@@ -145,9 +141,8 @@ export class RouteTransition {
     this.#run?.cancel();
     this.#run = null;
     this.#restingAt = progress;
-    if (!movement) return;
-    for (const flight of movement.flights) flight.land();
     this.#movement = null;
+    for (const flight of movement?.flights ?? []) flight.land();
     this.#onMoving(false, progress);
   }
 }

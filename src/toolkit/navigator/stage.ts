@@ -21,7 +21,7 @@ export class Stage implements BackSwipeHost {
   root: HTMLElement | null = null;
   overlay: HTMLElement | null = null;
   readonly #layers = new Map<PageEntry, Layer>();
-  #moving = 0;
+  readonly #moving = new Set<PageEntry>();
 
   constructor(state: NavigatorState) {
     this.state = state;
@@ -51,8 +51,9 @@ export class Stage implements BackSwipeHost {
   /** The moving listener for the transition of `entry`. */
   movingListener(entry: PageEntry): MovingListener {
     return (moving, progress) => {
-      this.#moving += moving ? 1 : -1;
-      this.root?.toggleAttribute("data-moving", this.#moving > 0);
+      if (moving) this.#moving.add(entry);
+      else this.#moving.delete(entry);
+      this.root?.toggleAttribute("data-moving", this.#moving.size > 0);
       const below = this.state.below(entry);
       if (below) this.#layers.get(below)?.bury(!moving && progress === 1);
     };
