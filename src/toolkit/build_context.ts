@@ -72,6 +72,11 @@ export class BuildContext {
     return this.#mounted;
   }
 
+  /** False once the view has left the tree or its page has been popped (its exit may still play). */
+  get active(): boolean {
+    return this.#mounted && (this.#inherited.navigator?.isActive() ?? true);
+  }
+
   /** The provided object of this type; the view is rebuilt whenever it notifies. */
   watch<T extends ChangeNotifier>(type: Type<T>): T {
     const value = this.read(type);

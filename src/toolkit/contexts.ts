@@ -8,6 +8,8 @@ import { defaultTheme, type ThemeData } from "./theme/theme_data";
 export interface NavigatorHandle {
   canPop(): boolean;
   pop(value?: unknown): void;
+  /** False once this page has been popped, also while its exit still plays. */
+  isActive(): boolean;
 }
 
 /** The snack-bar host that the app root places above every page. */

@@ -46,6 +46,7 @@ export function PageLayer({ entry, top, leaving, stage, home }: PageLayerProps) 
     () => ({
       canPop: () => route !== null,
       pop: (value) => stage.state.popPage(entry, value),
+      isActive: () => !entry.leaving,
     }),
     [entry, route, stage],
   );

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { ClipboardPort } from "../../../platform/clipboard";
 import { Sides } from "../../../product/utils/enums/sides";
 import { Themes } from "../../../product/utils/theme/app_theme";
+import type { NavigatorHandle } from "../../../toolkit/contexts";
 import type { SnackBar } from "../../../toolkit/snack_bar/snack_bar";
 import { testBuildContext } from "../../../toolkit/testing/test_build_context";
 import { CalculateViewModel } from "./calculate_view_model";
@@ -18,7 +19,7 @@ function deferred() {
   return { promise, resolve, reject };
 }
 
-function setUp(side = Sides.AB, dark = false) {
+function setUp(side = Sides.AB, dark = false, navigator?: NavigatorHandle) {
   const shown: SnackBar[] = [];
   const host = {
     showSnackBar: vi.fn((bar: SnackBar) => shown.push(bar)),
@@ -28,6 +29,7 @@ function setUp(side = Sides.AB, dark = false) {
   const context = testBuildContext({
     snackBarHost: host,
     theme: dark ? themes.dark() : themes.light(),
+    navigator,
   });
   const written: string[] = [];
   let pending = deferred();
@@ -161,6 +163,18 @@ describe("CalculateViewModel", () => {
         expect(run.style.fontSize).toBe("16px");
       }
     }
+  });
+
+  it("confirms nothing when its page is popped before the write resolved", async () => {
+    let active = true;
+    const page = { canPop: () => true, pop: () => {}, isActive: () => active };
+    const { viewModel, shown, nextWrite } = setUp(Sides.AB, false, page);
+    type(viewModel, "3", "5");
+    const copying = viewModel.copy();
+    active = false;
+    nextWrite().resolve();
+    await copying;
+    expect(shown).toHaveLength(0);
   });
 
   it("rejects with the clipboard's error and shows nothing", async () => {

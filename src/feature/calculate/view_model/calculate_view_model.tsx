@@ -49,8 +49,8 @@ export abstract class _CalculateViewModelBase {
     }
     await this.#clipboard.write(this.resultText);
     // The screen may have closed while the clipboard was written: its snack bar would
-    // belong to a page that is gone, so there is nothing to confirm on.
-    if (!this.context.mounted) return;
+    // belong to a page that is gone (or sliding out), so there is nothing to confirm on.
+    if (!this.context.active) return;
     this._showSnacbar({ isDone: true });
   }
 
