@@ -66,4 +66,14 @@ describe("FakeAdsService", () => {
     await fake.show({ adUnitId: "a" });
     expect(fake.shown).toBe(2);
   });
+
+  it("can make the next show reject, with nothing on screen", async () => {
+    const fake = new FakeAdsService();
+    fake.failNextShow("Ad expired");
+    await expect(fake.show({ adUnitId: "a" })).rejects.toThrowError("Ad expired");
+    expect(document.querySelector("dialog")).toBeNull();
+    expect(fake.shown).toBe(0);
+    await fake.show({ adUnitId: "a" });
+    expect(fake.shown).toBe(1);
+  });
 });

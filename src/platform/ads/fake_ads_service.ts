@@ -24,6 +24,8 @@ export interface FakeAdsControl {
   holdInit(): void;
   /** Lets held initialisations complete, and later ones complete at once. */
   releaseInit(): void;
+  /** The next show rejects with this message and puts nothing on screen. */
+  failNextShow(message?: string): void;
   readonly loads: number;
   readonly shown: number;
   /** The ad unit id of every load call, in order. */
@@ -48,6 +50,7 @@ export class FakeAdsService implements AdsService, FakeAdsControl {
   private _shown = 0;
   private _serial = 0;
   private _openAd: HTMLDialogElement | null = null;
+  private _showFailure: string | null = null;
 
   get loads(): number {
     return this._adUnitIds.length;
@@ -76,6 +79,10 @@ export class FakeAdsService implements AdsService, FakeAdsControl {
   releaseInit(): void {
     this._initMode = { kind: "resolve" };
     for (const release of this._heldInits.splice(0)) release();
+  }
+
+  failNextShow(message = "Test: show failed"): void {
+    this._showFailure = message;
   }
 
   async initialize(): Promise<void> {
@@ -108,6 +115,9 @@ export class FakeAdsService implements AdsService, FakeAdsControl {
   }
 
   async show(_ad: InterstitialAd): Promise<void> {
+    const failure = this._showFailure;
+    this._showFailure = null;
+    if (failure !== null) throw new Error(failure);
     if (this._openAd) throw new Error("An ad is already showing");
     const dialog = testAdDialog();
     dialog.addEventListener("close", () => {

@@ -1,0 +1,234 @@
+import type { Page } from "@playwright/test";
+import type { FakeAdsControl } from "../../src/platform/ads/fake_ads_service";
+import { expect, openApp, openMode, test, topPage } from "../support";
+
+type ClipboardFault = { refuseNext: number; delayMs: number; attempts: number };
+
+declare global {
+  interface Window {
+    clipboardFault?: ClipboardFault;
+  }
+}
+
+/** Puts the page's clipboard writes under the test's control: refuse some, or answer late. */
+async function controlClipboard(page: Page) {
+  await page.addInitScript(() => {
+    const clipboard = navigator.clipboard;
+    const write = clipboard.writeText.bind(clipboard);
+    const fault = { refuseNext: 0, delayMs: 0, attempts: 0 };
+    window.clipboardFault = fault;
+    clipboard.writeText = async (text: string) => {
+      fault.attempts += 1;
+      if (fault.refuseNext > 0) {
+        fault.refuseNext -= 1;
+        throw new DOMException("Write permission denied.", "NotAllowedError");
+      }
+      await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+      return write(text);
+    };
+  });
+}
+
+const setFault = (page: Page, change: Partial<ClipboardFault>) =>
+  page.evaluate((values) => Object.assign(window.clipboardFault as ClipboardFault, values), change);
+const attempts = (page: Page) => page.evaluate(() => window.clipboardFault?.attempts);
+const nextTask = (page: Page) => page.evaluate(() => new Promise((r) => setTimeout(r, 50)));
+
+async function enterAB(page: Page) {
+  await openMode(page, "AB");
+  await topPage(page).getByLabel("BC", { exact: true }).fill("3");
+  await topPage(page).getByLabel("CA", { exact: true }).fill("5");
+}
+
+const home = (page: Page) => page.getByRole("heading", { name: "Palomet" });
+
+test.describe("clipboard faults", () => {
+  test.beforeEach(async ({ page, context }) => {
+    await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+    await controlClipboard(page);
+    await openApp(page);
+  });
+
+  test("a refused write shows nothing, keeps the screen, and the next copy works", async ({
+    page,
+  }) => {
+    await enterAB(page);
+    await page.evaluate(() => navigator.clipboard.writeText("before"));
+    await setFault(page, { refuseNext: 1, attempts: 0 });
+    const copy = topPage(page).getByRole("button", { name: "copy" });
+    await copy.tap();
+    await expect.poll(() => attempts(page)).toBe(1);
+    await nextTask(page);
+    await expect(page.getByRole("status")).toHaveText("");
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("before");
+
+    // Still usable: typing recomputes, and with the permission back the copy goes through.
+    await topPage(page).getByLabel("CA", { exact: true }).fill("5.0");
+    await expect(topPage(page).locator("[aria-live]")).toHaveText("AB  = 4.00", {
+      useInnerText: true,
+    });
+    await copy.tap();
+    await expect(page.getByRole("status")).toContainText("4.00 copied to clipboard");
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("4.00");
+  });
+
+  // A write that ends while the page is still sliding out, and one that ends after it is gone.
+  for (const delayMs of [150, 1_500]) {
+    test(`a screen closed while its copy is written (${delayMs} ms) confirms nothing`, async ({
+      page,
+    }) => {
+      await enterAB(page);
+      await setFault(page, { delayMs, attempts: 0 });
+      // Every text the snack-bar region ever shows, however briefly.
+      await page.getByRole("status").evaluate((region) => {
+        const seen: string[] = [];
+        (window as unknown as { snackTexts: string[] }).snackTexts = seen;
+        new MutationObserver(() => seen.push(region.textContent ?? "")).observe(region, {
+          subtree: true,
+          childList: true,
+          characterData: true,
+        });
+      });
+      // Copy, then back in the same moment, before the write can answer.
+      await topPage(page).evaluate((screen) => {
+        const button = (name: string) =>
+          [...screen.querySelectorAll("button")].find(
+            (each) => (each.getAttribute("aria-label") ?? each.textContent) === name,
+          );
+        button("copy")?.click();
+        button("Back")?.click();
+      });
+      await expect(home(page)).toBeInViewport();
+      await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe("4.00");
+      await page.waitForTimeout(delayMs + 100);
+      const seen = await page.evaluate(() =>
+        (window as unknown as { snackTexts: string[] }).snackTexts.filter(Boolean),
+      );
+      expect(seen).toEqual([]);
+      await expect(page.locator("[data-page]")).toHaveCount(1);
+      await openMode(page, "BC");
+    });
+  }
+});
+
+/** The app's debug log lines, in order. */
+function debugLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "debug") lines.push(message.text());
+  });
+  return lines;
+}
+
+/** Opens the demo-ads app, its fake set up before the app first uses it. */
+async function openWithFakeAds(page: Page, setup: { failInit?: string } = {}) {
+  await page.addInitScript((options) => {
+    let controls: Window["palometFakeAds"];
+    Object.defineProperty(window, "palometFakeAds", {
+      configurable: true,
+      get: () => controls,
+      set: (value: FakeAdsControl) => {
+        controls = value;
+        if (options.failInit !== undefined) value.failInit(options.failInit);
+      },
+    });
+  }, setup);
+  await openApp(page, "?ads=demo");
+}
+
+/** Opens a mode, comes back, and checks the home screen takes the next tap. */
+async function roundTrip(page: Page, mode = "AB") {
+  await openMode(page, mode);
+  await topPage(page).getByRole("button", { name: "Back" }).tap();
+  await expect(home(page)).toBeInViewport();
+}
+
+const fake = (page: Page) =>
+  ({
+    script: (outcomes: Parameters<FakeAdsControl["script"]>[0]) =>
+      page.evaluate((list) => window.palometFakeAds?.script(list), outcomes),
+    failNextShow: (message: string) =>
+      page.evaluate((text) => window.palometFakeAds?.failNextShow(text), message),
+  }) as const;
+
+test.describe("ads faults never block the app", () => {
+  test("initialisation that rejects: logged, and the app starts and navigates", async ({
+    page,
+  }) => {
+    const lines = debugLines(page);
+    await openWithFakeAds(page, { failInit: "SDK unavailable" });
+    expect(lines).toContain("failed to initialise ads SDK unavailable");
+    await roundTrip(page);
+    // Loads still go on after a failed start, so the way back shows the ad.
+    const ad = page.getByRole("dialog", { name: "Test ad" });
+    await ad.getByRole("button", { name: "Close" }).tap();
+    await roundTrip(page, "Area");
+    await expect(ad).toBeVisible();
+  });
+
+  test("ads code that cannot be fetched: logged, and the app works without ads", async ({
+    page,
+    consoleLines,
+  }) => {
+    await page.route("**/assets/fake_ads_service-*.js", (route) => route.abort());
+    const lines = debugLines(page);
+    await openApp(page, "?ads=demo");
+    await roundTrip(page);
+    await roundTrip(page, "CA");
+    expect(lines.filter((line) => line.startsWith("failed to"))).toEqual([
+      expect.stringMatching(/^failed to initialise ads /),
+      expect.stringMatching(/^failed to load ad /),
+      expect.stringMatching(/^failed to load ad /),
+    ]);
+    expect(lines.filter((line) => line === "ad is null")).toHaveLength(2);
+    // The browser's own report of each refused fetch is not the app's output.
+    const refused = (text: string) => text.startsWith("Failed to load resource");
+    const others = consoleLines.filter((line) => line.type !== "debug" && !refused(line.text));
+    expect(others).toEqual([]);
+    consoleLines.splice(0, consoleLines.length);
+  });
+
+  const cases = [
+    {
+      name: "a load call that throws at once",
+      outcome: { kind: "throw", message: "Bad request" },
+      logged: ["null", "failed to load ad Bad request", "ad is null"],
+    },
+    {
+      name: "a load that never answers",
+      outcome: { kind: "silent" },
+      logged: ["null", "ad is null"],
+    },
+  ] as const;
+  for (const { name, outcome, logged } of cases) {
+    test(`${name}: logged, and the next tap still opens its screen`, async ({ page }) => {
+      const lines = debugLines(page);
+      await openWithFakeAds(page);
+      await fake(page).script([outcome]);
+      await roundTrip(page);
+      await expect.poll(() => lines).toEqual(logged);
+      await expect(page.getByRole("dialog")).toHaveCount(0);
+      // The next load succeeds; its ad shows on the way back.
+      await openMode(page, "BC");
+      await expect.poll(() => lines.at(-1)).toBe("loaded ad");
+      await topPage(page).getByRole("button", { name: "Back" }).tap();
+      await expect(page.getByRole("dialog", { name: "Test ad" })).toBeVisible();
+    });
+  }
+
+  test("a show that rejects: logged, nothing covers the home screen", async ({ page }) => {
+    const lines = debugLines(page);
+    await openWithFakeAds(page);
+    await openMode(page, "C \u00ba");
+    await expect.poll(() => lines.at(-1)).toBe("loaded ad");
+    await fake(page).failNextShow("Ad expired");
+    await topPage(page).getByRole("button", { name: "Back" }).tap();
+    await expect.poll(() => lines.at(-1)).toBe("failed to show ad Ad expired");
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await roundTrip(page, "A \u00ba");
+    // The held ad is offered again, and this time it shows.
+    await expect(page.getByRole("dialog", { name: "Test ad" })).toBeVisible();
+    await page.getByRole("dialog").getByRole("button", { name: "Close" }).tap();
+    await roundTrip(page);
+  });
+});
