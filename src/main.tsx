@@ -5,6 +5,7 @@ import { NavigationService } from "./core/init/navigation/navigation_service";
 import { MainNotifier } from "./core/init/provider/main_notifier";
 import { ApplicationProvider } from "./core/init/provider/provider_list";
 import { HomeView } from "./feature/home/view/home_view";
+import { systemBackButton } from "./platform/back_button";
 import { debugLog } from "./platform/debug_log";
 import { registerOfflineApp } from "./platform/offline_app";
 import { Themes } from "./product/utils/theme/app_theme";
@@ -13,6 +14,7 @@ import { useBuildContext } from "./toolkit/build_context";
 import { ProviderScope } from "./toolkit/provider/provider_scope";
 
 const locale = { languageCode: "en", countryCode: "US" } as const;
+const backButton = systemBackButton();
 
 /** The root view: rebuilt, with both themes afresh, whenever the theme mode changes. */
 export function MyApp() {
@@ -29,6 +31,7 @@ export function MyApp() {
       darkTheme={themes.dark()}
       themeMode={themeMode}
       locale={locale}
+      backButton={backButton}
     />
   );
 }

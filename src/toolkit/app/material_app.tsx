@@ -1,5 +1,6 @@
 import type { ComponentChildren } from "preact";
 import { useEffect, useLayoutEffect, useState } from "preact/hooks";
+import type { SystemBackButton } from "../../platform/back_button";
 import { MediaQueryContext } from "../contexts";
 import type { GlobalKey } from "../global_key";
 import { type MediaQueryData, readMediaQuery, watchMediaQuery } from "../media_query";
@@ -25,6 +26,8 @@ interface MaterialAppProps {
   darkTheme: ThemeData;
   themeMode: ThemeMode;
   locale: Locale;
+  /** The phone's own back action, where it has one. */
+  backButton?: SystemBackButton;
 }
 
 /** The application view: screen metrics, the theme in effect, snack bars and the navigator. */
@@ -61,6 +64,7 @@ export function MaterialApp(props: MaterialAppProps) {
             navigatorKey={props.navigatorKey}
             home={props.home}
             onGenerateRoute={props.onGenerateRoute}
+            backButton={props.backButton}
           />
         </SnackBarHost>
       </Theme>
