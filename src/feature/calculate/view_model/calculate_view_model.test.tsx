@@ -140,7 +140,7 @@ describe("CalculateViewModel", () => {
     nextWrite().resolve();
     await copying;
     expect(shown).toHaveLength(1);
-    const { container } = render(<>{shown[0]?.content}</>);
+    const { container } = render(<div>{shown[0]?.content}</div>);
     expect(container.textContent).toBe("4.00 copied to clipboard");
     expect(shown[0]?.action).toBeUndefined();
   });
@@ -154,7 +154,7 @@ describe("CalculateViewModel", () => {
       type(viewModel, "3", "4");
       nextWrite().resolve();
       await viewModel.copy();
-      const { container } = render(<>{shown[0]?.content}</>);
+      const { container } = render(<div>{shown[0]?.content}</div>);
       const [result, rest] = container.querySelectorAll("span span");
       expect((result as HTMLElement).style.fontWeight).toBe("700");
       expect((rest as HTMLElement).style.fontWeight).toBe("400");

@@ -10,14 +10,13 @@ import { TextEditingController } from "../../../toolkit/text_field/text_editing_
 import { calculateResultText } from "./solver";
 
 // The base names `resultText` without storing it: the reactive layer below owns its storage.
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: declares the member the layer implements
 export interface _CalculateViewModelBase {
   /** The published result: "" for none, else the formatted number. */
   resultText: string;
 }
 
 /** One calculation screen's inputs, its published result, and copying that result. */
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: see the interface above
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the interface above declares the member the layer implements
 export abstract class _CalculateViewModelBase {
   readonly side: Sides;
   readonly context: BuildContext;
