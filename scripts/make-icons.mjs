@@ -40,6 +40,7 @@ function artSvg({ width, height, side, paper }) {
 // The tab icon has no background, so the ink follows the browser's colour scheme.
 const favicon = [
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">`,
+  "<title>Palomet</title>",
   `<style>path{fill:${INK}}@media (prefers-color-scheme:dark){path{fill:#FFFFFF}}</style>`,
   `<path d="${trianglePath(50, 50, 96, false)}"/>`,
   `</svg>`,
