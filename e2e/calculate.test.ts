@@ -61,6 +61,32 @@ test.describe("calculation screen", () => {
     await expect(result(page)).toHaveText("AB  = ", { useInnerText: true });
   });
 
+  test("rebuilds only the result while typing; the figure repaints on a theme change", async ({
+    page,
+  }) => {
+    // Every build of the screen repaints its figure: count the paints.
+    await page.addInitScript(() => {
+      const fill = CanvasRenderingContext2D.prototype.fill;
+      const counter = { paints: 0 };
+      (window as unknown as { figure: typeof counter }).figure = counter;
+      CanvasRenderingContext2D.prototype.fill = function (this: CanvasRenderingContext2D, ...args) {
+        counter.paints++;
+        return fill.apply(this, args as Parameters<typeof fill>);
+      };
+    });
+    await openApp(page);
+    await openMode(page, "BC");
+    const paints = () =>
+      page.evaluate(() => (window as unknown as { figure: { paints: number } }).figure.paints);
+    const before = await paints();
+    await field(page, "AB").pressSequentially("3");
+    await field(page, "CA").pressSequentially("5");
+    await expect(result(page)).toHaveText("BC  = 4.00", { useInnerText: true });
+    expect(await paints()).toBe(before);
+    await page.emulateMedia({ colorScheme: isDark() ? "light" : "dark" });
+    await expect.poll(paints).toBeGreaterThan(before);
+  });
+
   test("lays out the figure and the fields from the width, and keeps state on resize", async ({
     page,
   }) => {
