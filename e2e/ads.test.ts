@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { fixtureUrl } from "./support";
+import { fixtureUrl, setUpFakeAds } from "./support";
 
 const demoUrl = `${fixtureUrl("ads")}&ads=demo`;
 
@@ -83,18 +83,7 @@ test.describe("demo ads", () => {
   });
 
   test("initialisation can be made to fail before the app starts", async ({ page }) => {
-    // The fake publishes its controls as the app starts; a setter catches them in time.
-    await page.addInitScript(() => {
-      let controls: Window["palometFakeAds"];
-      Object.defineProperty(window, "palometFakeAds", {
-        configurable: true,
-        get: () => controls,
-        set: (value: NonNullable<Window["palometFakeAds"]>) => {
-          controls = value;
-          value.failInit("SDK unavailable");
-        },
-      });
-    });
+    await setUpFakeAds(page, { failInit: "SDK unavailable" });
     await page.goto(demoUrl);
     await expect(page.locator("#status")).toHaveText("init failed: SDK unavailable");
   });

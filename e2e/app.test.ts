@@ -1,5 +1,16 @@
 import type { Page } from "@playwright/test";
-import { appUrl, box, expect, isDark, openApp, openMode, styleOf, test, topPage } from "./support";
+import {
+  appUrl,
+  box,
+  expect,
+  isDark,
+  openApp,
+  openMode,
+  setUpFakeAds,
+  styleOf,
+  test,
+  topPage,
+} from "./support";
 import { slowSwipe } from "./touch";
 
 const demo = "?ads=demo";
@@ -7,21 +18,6 @@ const home = (page: Page) => page.getByRole("heading", { name: "Palomet" });
 const adDialog = (page: Page) => page.getByRole("dialog", { name: "Test ad" });
 const debugLines = (lines: { type: string; text: string }[]) =>
   lines.filter((line) => line.type === "debug").map((line) => line.text);
-
-/** Scripts the fake ads service before the app starts (it publishes its controls then). */
-async function scriptAds(page: Page, outcomes: { kind: "load" | "fail"; message?: string }[]) {
-  await page.addInitScript((script) => {
-    let controls: Window["palometFakeAds"];
-    Object.defineProperty(window, "palometFakeAds", {
-      configurable: true,
-      get: () => controls,
-      set: (value: NonNullable<Window["palometFakeAds"]>) => {
-        controls = value;
-        value.script(script);
-      },
-    });
-  }, outcomes);
-}
 
 test("the road of one calculation, with an ad on the way back", async ({
   page,
@@ -113,7 +109,7 @@ test.describe("ads", () => {
     page,
     consoleLines,
   }) => {
-    await scriptAds(page, [{ kind: "fail", message: "No fill" }]);
+    await setUpFakeAds(page, { script: [{ kind: "fail", message: "No fill" }] });
     await openApp(page, demo);
     await openMode(page, "BC");
     await page.goBack();
@@ -156,17 +152,7 @@ test.describe("ads", () => {
     page,
     consoleLines,
   }) => {
-    await page.addInitScript(() => {
-      let controls: Window["palometFakeAds"];
-      Object.defineProperty(window, "palometFakeAds", {
-        configurable: true,
-        get: () => controls,
-        set: (value: NonNullable<Window["palometFakeAds"]>) => {
-          controls = value;
-          value.failInit("SDK unavailable");
-        },
-      });
-    });
+    await setUpFakeAds(page, { failInit: "SDK unavailable" });
     await openApp(page, demo);
     await openMode(page, "AB");
     expect(debugLines(consoleLines)[0]).toBe("failed to initialise ads SDK unavailable");

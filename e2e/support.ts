@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from "@playwright/test";
+import type { FakeLoadOutcome } from "../src/platform/ads/fake_ads_service";
 
 /** Addresses of the two servers the browser tests run against. */
 export const appUrl = "http://127.0.0.1:4173/";
@@ -56,3 +57,22 @@ export function styleOf(locator: ReturnType<Page["locator"]>, ...names: string[]
 }
 
 export const isDark = () => test.info().project.name === "dark";
+
+/** Sets up the fake ads service before the app starts: it publishes its controls then. */
+export async function setUpFakeAds(
+  page: Page,
+  setup: { script?: FakeLoadOutcome[]; failInit?: string },
+) {
+  await page.addInitScript((options) => {
+    let controls: Window["palometFakeAds"];
+    Object.defineProperty(window, "palometFakeAds", {
+      configurable: true,
+      get: () => controls,
+      set: (value: NonNullable<Window["palometFakeAds"]>) => {
+        controls = value;
+        if (options.script) value.script(options.script);
+        if (options.failInit !== undefined) value.failInit(options.failInit);
+      },
+    });
+  }, setup);
+}
