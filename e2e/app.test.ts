@@ -148,6 +148,16 @@ test.describe("ads", () => {
     await openMode(page, "C \u00ba");
   });
 
+  test("shows nothing of the app until the ads service has initialised", async ({ page }) => {
+    await setUpFakeAds(page, { holdInit: true });
+    await page.goto(`${appUrl}${demo}`);
+    await expect.poll(() => page.evaluate(() => !!window.palometFakeAds)).toBe(true);
+    await page.waitForTimeout(300);
+    await expect(page.locator("#app")).toBeEmpty();
+    await page.evaluate(() => window.palometFakeAds?.releaseInit());
+    await expect(page.getByRole("button", { name: "Area" })).toBeVisible();
+  });
+
   test("the app starts when the ads service fails to initialise", async ({
     page,
     consoleLines,

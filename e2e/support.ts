@@ -61,7 +61,7 @@ export const isDark = () => test.info().project.name === "dark";
 /** Sets up the fake ads service before the app starts: it publishes its controls then. */
 export async function setUpFakeAds(
   page: Page,
-  setup: { script?: FakeLoadOutcome[]; failInit?: string },
+  setup: { script?: FakeLoadOutcome[]; failInit?: string; holdInit?: boolean },
 ) {
   await page.addInitScript((options) => {
     let controls: Window["palometFakeAds"];
@@ -72,6 +72,7 @@ export async function setUpFakeAds(
         controls = value;
         if (options.script) value.script(options.script);
         if (options.failInit !== undefined) value.failInit(options.failInit);
+        if (options.holdInit) value.holdInit();
       },
     });
   }, setup);
