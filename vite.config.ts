@@ -1,6 +1,37 @@
 import preact from "@preact/preset-vite";
+import type { Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
+
+// The app runs only its own files: no inline script or style, no eval, no other origin.
+// Styles set from code go through the CSSOM, which the policy allows.
+const contentSecurityPolicy = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self'",
+  "img-src 'self'",
+  "connect-src 'self'",
+  "font-src 'self'",
+  "manifest-src 'self'",
+  "worker-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'none'",
+].join("; ");
+
+// In the built page itself, so it holds wherever the files are served (the native shells
+// too). Only the build: the dev server injects inline styles.
+const contentSecurityPolicyMeta: Plugin = {
+  name: "palomet:content-security-policy",
+  apply: "build",
+  transformIndexHtml: () => [
+    {
+      tag: "meta",
+      attrs: { "http-equiv": "Content-Security-Policy", content: contentSecurityPolicy },
+      injectTo: "head-prepend",
+    },
+  ],
+};
 
 // Installable, offline web app. The worker is registered by src/platform/offline_app.ts
 // (no inline script, so a strict Content-Security-Policy holds).
@@ -30,9 +61,14 @@ const pwa = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [preact(), pwa],
+  plugins: [preact(), pwa, contentSecurityPolicyMeta],
   build: { target: "es2022", modulePreload: { polyfill: false } },
-  preview: { port: 4173, strictPort: false },
+  preview: {
+    port: 4173,
+    strictPort: false,
+    // frame-ancestors is ignored in a meta element; only a header can refuse framing.
+    headers: { "Content-Security-Policy": `${contentSecurityPolicy}; frame-ancestors 'none'` },
+  },
   test: {
     environment: "happy-dom",
     include: ["src/**/*.test.{ts,tsx}"],
