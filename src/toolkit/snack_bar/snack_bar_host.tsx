@@ -1,5 +1,5 @@
 import type { ComponentChildren } from "preact";
-import { useEffect, useReducer, useState } from "preact/hooks";
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from "preact/hooks";
 import { SnackBarHostContext, type SnackBarHostHandle } from "../contexts";
 import styles from "./snack_bar_host.module.css";
 import { SnackBarQueue } from "./snack_bar_queue";
@@ -24,13 +24,25 @@ export function SnackBarHost({ children }: { children: ComponentChildren }) {
   }));
   useEffect(() => () => queue.dispose(), [queue]);
 
+  // Published as --snack-bar-height, so a page's floating button can move up clear of the bar.
+  const hostRef = useRef<HTMLDivElement>(null);
+  const overlayRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const host = hostRef.current as HTMLDivElement;
+    const overlay = overlayRef.current as HTMLDivElement;
+    const publish = () => host.style.setProperty("--snack-bar-height", `${overlay.offsetHeight}px`);
+    const observer = new ResizeObserver(publish);
+    observer.observe(overlay);
+    return () => observer.disconnect();
+  }, []);
+
   const current = queue.current;
   return (
     <SnackBarHostContext.Provider value={handle}>
-      <div class={styles.host}>
+      <div ref={hostRef} class={styles.host}>
         <div class={styles.content}>{children}</div>
         {/* Stays mounted so screen readers announce each bar put into it. */}
-        <div class={styles.overlay} role="status" aria-live="polite">
+        <div ref={overlayRef} class={styles.overlay} role="status" aria-live="polite">
           {current && (
             <SnackBarView
               key={current.id}
