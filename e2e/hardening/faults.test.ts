@@ -111,6 +111,26 @@ test.describe("clipboard faults", () => {
   }
 });
 
+// A page served over plain http to a phone on the LAN is no secure context: no clipboard at all.
+test("without any clipboard API, copy shows nothing and the screen stays usable", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, "clipboard", { get: () => undefined });
+  });
+  await openApp(page);
+  await enterAB(page);
+  await topPage(page).getByRole("button", { name: "copy" }).tap();
+  await nextTask(page);
+  await expect(page.getByRole("status")).toHaveText("");
+  await topPage(page).getByLabel("BC", { exact: true }).fill("4");
+  await expect(topPage(page).locator("[aria-live]")).toHaveText("AB  = 3.00", {
+    useInnerText: true,
+  });
+  await topPage(page).getByRole("button", { name: "Back" }).tap();
+  await openMode(page, "CA");
+});
+
 /** The app's debug log lines, in order. */
 function debugLines(page: Page): string[] {
   const lines: string[] = [];
