@@ -4,6 +4,7 @@ import { NavigationRoute } from "./core/init/navigation/navigation_route";
 import { NavigationService } from "./core/init/navigation/navigation_service";
 import { MainNotifier } from "./core/init/provider/main_notifier";
 import { ApplicationProvider } from "./core/init/provider/provider_list";
+import { preloadCalculateView } from "./feature/calculate/view/lazy_calculate_view";
 import { HomeView } from "./feature/home/view/home_view";
 import { systemBackButton } from "./platform/back_button";
 import { debugLog } from "./platform/debug_log";
@@ -52,6 +53,7 @@ export async function main(root: HTMLElement): Promise<void> {
     </ProviderScope>,
     root,
   );
+  preloadCalculateView();
 }
 
 main(document.getElementById("app") as HTMLElement);

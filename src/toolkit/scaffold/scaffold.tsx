@@ -8,12 +8,12 @@ export interface ScaffoldProps {
   floatingActionButton?: ComponentChildren;
 }
 
-/** A full page: app bar on top, body below, the floating button at the bottom right. */
+/** A full page: app bar on top, body (the main landmark) below, floating button bottom right. */
 export function Scaffold({ appBar, body, floatingActionButton }: ScaffoldProps) {
   return (
     <div class={styles.scaffold}>
       {appBar}
-      <div class={styles.body}>{body}</div>
+      <main class={styles.body}>{body}</main>
       {floatingActionButton && <div class={styles.fab}>{floatingActionButton}</div>}
     </div>
   );

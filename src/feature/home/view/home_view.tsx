@@ -16,7 +16,7 @@ import { AppBar } from "../../../toolkit/scaffold/app_bar";
 import { Scaffold } from "../../../toolkit/scaffold/scaffold";
 import { State, statefulView } from "../../../toolkit/stateful_view";
 import { CupertinoSwitch } from "../../../toolkit/switch/cupertino_switch";
-import { CalculateView } from "../../calculate/view/calculate_view";
+import { loadCalculateView, loadedCalculateView } from "../../calculate/view/lazy_calculate_view";
 import { HomeViewModel } from "../view_model/home_view_model";
 import styles from "./home_view.module.css";
 
@@ -27,6 +27,7 @@ const messageOf = (error: unknown) => (error instanceof Error ? error.message : 
 
 class _HomeViewState extends State<Record<string, never>> {
   private _adController!: AdController;
+  private _waitingForScreen = false;
 
   override initState(): void {
     this._adController = AdController.instance;
@@ -111,8 +112,30 @@ class _HomeViewState extends State<Record<string, never>> {
     return onTap(box, () => this._openCalculation(side));
   }
 
-  // Starts an ad load, opens the screen at once, and on its close shows the ad held then.
+  // Opens at once when the screen's code is here (it is fetched after the first paint);
+  // a tap before that opens the screen when it arrives, and taps meanwhile do nothing more.
   private _openCalculation(side: Sides): void {
+    const CalculateView = loadedCalculateView();
+    if (CalculateView) {
+      this._pushCalculation(<CalculateView side={side} />);
+      return;
+    }
+    if (this._waitingForScreen) return;
+    this._waitingForScreen = true;
+    // A failed fetch leaves the home screen as it was; the next tap tries again.
+    loadCalculateView().then(
+      (View) => {
+        this._waitingForScreen = false;
+        if (this.context.mounted) this._pushCalculation(<View side={side} />);
+      },
+      () => {
+        this._waitingForScreen = false;
+      },
+    );
+  }
+
+  // Starts an ad load, opens the screen, and on its close shows the ad held then.
+  private _pushCalculation(screen: ComponentChildren): void {
     this._adController.loadInterstitialAd().catch((error) => {
       debugLog(`failed to load ad ${messageOf(error)}`);
     });
@@ -121,9 +144,7 @@ class _HomeViewState extends State<Record<string, never>> {
         debugLog(`failed to show ad ${messageOf(error)}`);
       });
     };
-    NavigationService.instance
-      .navigateToPageWidget(<CalculateView side={side} />)
-      .then(showAd, showAd);
+    NavigationService.instance.navigateToPageWidget(screen).then(showAd, showAd);
   }
 }
 

@@ -1,0 +1,56 @@
+// The browser the bench drives: the system Chromium, one fresh phone context per use.
+import { chromium } from "playwright-core";
+import { findChromium } from "../scripts/find-chromium.mjs";
+
+/** The phone the budgets are set for: 360 x 640 at device scale 3, touch. */
+export const phone = {
+  viewport: { width: 360, height: 640 },
+  screen: { width: 360, height: 640 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+};
+
+/** Launches the system Chromium headless; fails when none is installed. */
+export async function launchChromium() {
+  const executablePath = findChromium();
+  if (!executablePath)
+    throw new Error("No Chromium found (set CHROMIUM_PATH or put chromium on PATH).");
+  return chromium.launch({ executablePath });
+}
+
+/**
+ * A new page in a new context (so a cold HTTP cache), service workers blocked, with a CDP
+ * session on it; `cpuSlowdown` throttles the renderer before anything loads.
+ */
+export async function freshPage(
+  browser,
+  { cpuSlowdown = 1, initScripts = [], colorScheme = "light" } = {},
+) {
+  const context = await browser.newContext({ ...phone, serviceWorkers: "block", colorScheme });
+  for (const script of initScripts) await context.addInitScript(script);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+  return { context, page, cdp };
+}
+
+/** The six mode buttons of the home screen, by their text. */
+export const modeNames = ["AB", "BC", "CA", "A \u00ba", "C \u00ba", "Area"];
+
+/** Opens the app and waits for the home screen. */
+export async function openHome(page, url) {
+  await page.goto(url);
+  await page.getByRole("button", { name: "Area", exact: true }).waitFor();
+}
+
+/** Resolves once no page of the navigator moves. */
+export function pagesAtRest(page, pageCount) {
+  return page.waitForFunction(
+    (count) =>
+      document.querySelectorAll("[data-page]").length === count &&
+      !document.querySelector("[data-moving]"),
+    pageCount,
+    { polling: "raf" },
+  );
+}

@@ -1,0 +1,73 @@
+// Open and close a calculation screen many times; what stays on the heap afterwards.
+import { freshPage, openHome, pagesAtRest } from "./browser.mjs";
+import { snapshotNodes, takeHeapSnapshot } from "./heap_snapshot.mjs";
+
+async function heapAfterGc(cdp) {
+  for (let i = 0; i < 3; i++) await cdp.send("HeapProfiler.collectGarbage");
+  const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+  return usedSize;
+}
+
+// A calculation view model is the object holding both controllers and the focus node; its
+// class name is minified away, its property names are not.
+const isCalculateViewModel = (node) =>
+  node.type === "object" &&
+  node.props.has("firstInput") &&
+  node.props.has("secondInput") &&
+  node.props.has("firstFocus");
+
+async function reachable(cdp) {
+  const nodes = snapshotNodes(await takeHeapSnapshot(cdp));
+  return {
+    calculateViewModels: nodes.filter(isCalculateViewModel).length,
+    detachedInputs: nodes.filter(
+      (node) => node.detached && /HTMLInputElement|<input/.test(node.name),
+    ).length,
+    detachedElements: nodes.filter((node) => node.detached && node.type === "native").length,
+  };
+}
+
+/** `cycles` open/close cycles of mode AB with one keystroke each, animations at 10x speed. */
+export async function measureMemory(browser, baseUrl, { cycles = 200 } = {}) {
+  const { context, page, cdp } = await freshPage(browser);
+  await openHome(page, `${baseUrl}/`);
+  await cdp.send("HeapProfiler.enable");
+  // The transitions still run, only faster, so what they set up is still set up. The
+  // inspector keeps a record of each animation it saw until it is told to let it go.
+  const seen = [];
+  cdp.on("Animation.animationCreated", ({ id }) => seen.push(id));
+  cdp.on("Animation.animationStarted", ({ animation }) => seen.push(animation.id));
+  await cdp.send("Animation.enable");
+  await cdp.send("Animation.setPlaybackRate", { playbackRate: 10 });
+  const home = page.locator("[data-page]").first();
+  const open = async () => {
+    await home.getByRole("button", { name: "AB", exact: true }).tap();
+    await pagesAtRest(page, 2);
+  };
+  const close = async () => {
+    const screen = page.locator("[data-page]:not([inert])").last();
+    await screen.getByRole("textbox", { name: "BC" }).focus();
+    await page.keyboard.press("4");
+    await screen.getByRole("button", { name: "Back" }).tap();
+    await pagesAtRest(page, 1);
+    await cdp.send("Animation.releaseAnimations", { animations: seen.splice(0) });
+  };
+  // The first cycle loads and compiles the screen's code; the count while open checks the probe.
+  await open();
+  const whileOpen = await reachable(cdp);
+  await close();
+  // Chromium's event handler keeps the node under the last touch (inside the closed screen)
+  // until the next one; a tap on the home screen's title lets it go, as a user's next tap would.
+  const tapTitle = () => home.getByRole("heading", { name: "Palomet" }).tap();
+  await tapTitle();
+  const before = await heapAfterGc(cdp);
+  for (let cycle = 0; cycle < cycles; cycle++) {
+    await open();
+    await close();
+  }
+  await tapTitle();
+  const after = await heapAfterGc(cdp);
+  const left = await reachable(cdp);
+  await context.close();
+  return { cycles, heapBefore: before, heapAfter: after, growth: after - before, whileOpen, left };
+}

@@ -1,0 +1,48 @@
+// `npm run bench`: builds the production app, serves it and an empty page on loopback, and
+// measures the design's performance budgets in one run. Exits 1 when a budget is missed.
+// `node bench/run.mjs load typing` measures only the parts named (load typing memory transitions).
+import { readFileSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { launchChromium } from "./browser.mjs";
+import { budgetRows, formatTable } from "./budgets.mjs";
+import { buildApp } from "./build_app.mjs";
+import { measureLoad } from "./measure_load.mjs";
+import { measureMemory } from "./measure_memory.mjs";
+import { measureTransitions } from "./measure_transitions.mjs";
+import { measureTyping } from "./measure_typing.mjs";
+import { serveStatic } from "./static_server.mjs";
+
+const here = dirname(fileURLToPath(import.meta.url));
+const parts = {
+  load: (browser, url) => measureLoad(browser, url, { loads: 15 }),
+  typing: (browser, url) => measureTyping(browser, url, { keystrokes: 200 }),
+  memory: (browser, url) => measureMemory(browser, url, { cycles: 200 }),
+  transitions: (browser, url) => measureTransitions(browser, url, { pushes: 20 }),
+};
+const chosen = process.argv.slice(2);
+for (const name of chosen) if (!(name in parts)) throw new Error(`unknown part ${name}`);
+
+const { outDir, remove } = buildApp();
+const server = await serveStatic(outDir, {
+  "/empty.html": readFileSync(join(here, "empty.html"), "utf8"),
+});
+const browser = await launchChromium();
+const results = { date: new Date().toISOString(), chromium: browser.version() };
+try {
+  for (const [name, measure] of Object.entries(parts)) {
+    if (chosen.length > 0 && !chosen.includes(name)) continue;
+    process.stderr.write(`measuring ${name}...\n`);
+    results[name] = await measure(browser, server.url);
+  }
+} finally {
+  await browser.close();
+  await server.close();
+  remove();
+}
+
+const rows = budgetRows(results);
+results.table = rows;
+writeFileSync(join(here, "results.json"), `${JSON.stringify(results, null, 2)}\n`);
+console.log(formatTable(rows));
+process.exit(rows.some((row) => row.ok === false) ? 1 : 0);

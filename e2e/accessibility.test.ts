@@ -1,0 +1,48 @@
+import AxeBuilder from "@axe-core/playwright";
+import type { Page } from "@playwright/test";
+import { expect, openApp, openMode, test, topPage } from "./support";
+
+// Colour contrast is only meaningful once nothing slides or fades any more.
+async function settled(page: Page) {
+  await page.waitForFunction(
+    () =>
+      !document.querySelector("[data-moving]") &&
+      document.getAnimations().every((animation) => animation.playState !== "running"),
+  );
+}
+
+/** The axe rules broken on the page as it is now, each with the elements that break it. */
+async function violations(page: Page) {
+  await settled(page);
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations.map((violation) => ({
+    rule: violation.id,
+    elements: violation.nodes.map((node) => node.target.join(" ")),
+  }));
+}
+
+test.describe("axe finds no violations", () => {
+  test("on the home screen", async ({ page }) => {
+    await openApp(page);
+    expect(await violations(page)).toEqual([]);
+  });
+
+  for (const [kind, mode] of [
+    ["one-field", "A \u00ba"],
+    ["two-field", "AB"],
+  ] as const) {
+    test(`on a ${kind} calculation screen`, async ({ page }) => {
+      await openApp(page);
+      await openMode(page, mode);
+      expect(await violations(page)).toEqual([]);
+    });
+  }
+
+  test("with a snack bar shown", async ({ page }) => {
+    await openApp(page);
+    await openMode(page, "AB");
+    await topPage(page).getByRole("button", { name: "copy" }).tap();
+    await expect(page.getByRole("status")).toContainText("Please enter a number");
+    expect(await violations(page)).toEqual([]);
+  });
+});

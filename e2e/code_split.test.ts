@@ -1,0 +1,47 @@
+import { expect, openApp, test } from "./support";
+
+const calculationCode = /\/assets\/calculate_view-[^/]*\.js$/;
+
+test.describe("the calculation screen's own code", () => {
+  test("comes after the home screen without a tap; a tap then opens the screen at once", async ({
+    page,
+  }) => {
+    const loaded = page.waitForResponse(calculationCode);
+    await openApp(page);
+    // Importing the same file settles once the app's own import of it has run.
+    const file = (await loaded).url();
+    await page.evaluate((url) => import(url), file);
+    const historyGrewInTheTap = await page.evaluate(() => {
+      const before = history.length;
+      const button = [...document.querySelectorAll("button")].find(
+        (each) => each.textContent?.trim() === "AB",
+      );
+      button?.click();
+      return history.length === before + 1;
+    });
+    expect(historyGrewInTheTap).toBe(true);
+    await expect(page.getByRole("heading", { name: "AB", exact: true })).toBeVisible();
+  });
+
+  test("a tap before it arrives opens that screen once it does; taps meanwhile add nothing", async ({
+    page,
+  }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(calculationCode, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openApp(page);
+    await page.getByRole("button", { name: "AB", exact: true }).tap();
+    await page.getByRole("button", { name: "BC", exact: true }).tap();
+    await page.waitForTimeout(300);
+    await expect(page.locator("[data-page]")).toHaveCount(1);
+
+    release();
+    await expect(page.getByRole("heading", { name: "AB", exact: true })).toBeVisible();
+    await expect(page.locator("[data-page]")).toHaveCount(2);
+  });
+});
