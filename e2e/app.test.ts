@@ -158,6 +158,15 @@ test.describe("ads", () => {
     await expect(page.getByRole("button", { name: "Area" })).toBeVisible();
   });
 
+  test("the app starts when the ads service never answers", async ({ page, consoleLines }) => {
+    await setUpFakeAds(page, { holdInit: true });
+    await openApp(page, demo);
+    expect(debugLines(consoleLines)[0]).toBe(
+      "ads did not initialise within 5 s; starting without them",
+    );
+    await openMode(page, "AB");
+  });
+
   test("the app starts when the ads service fails to initialise", async ({
     page,
     consoleLines,

@@ -24,7 +24,7 @@ export { expect };
 /** Opens the app and waits for the home screen's six buttons. */
 export async function openApp(page: Page, query = "") {
   await page.goto(`${appUrl}${query}`);
-  await expect(page.getByRole("button", { name: "Area" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Area" })).toBeVisible({ timeout: 10_000 });
 }
 
 /** Taps a mode button on the home screen and waits for its calculation screen. */

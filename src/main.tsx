@@ -37,15 +37,36 @@ export function MyApp() {
   );
 }
 
+// How long start-up waits for the ads service before it shows the app without it.
+const adsStartTimeoutMs = 5000;
+
+/**
+ * Waits until the ads service has initialised. An outage must not leave a blank screen: a
+ * failure or a service that never answers is logged, and the app starts without ads.
+ */
+async function initialiseAds(): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<"timeout">((resolve) => {
+    timer = setTimeout(() => resolve("timeout"), adsStartTimeoutMs);
+  });
+  try {
+    const outcome = await Promise.race([AdController.instance.initAd, timeout]);
+    if (outcome === "timeout") {
+      debugLog(
+        `ads did not initialise within ${adsStartTimeoutMs / 1000} s; starting without them`,
+      );
+    }
+  } catch (error) {
+    debugLog(`failed to initialise ads ${error instanceof Error ? error.message : String(error)}`);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** Waits for the ads service, then shows the app below its providers. */
 export async function main(root: HTMLElement): Promise<void> {
   registerOfflineApp();
-  try {
-    await AdController.instance.initAd;
-  } catch (error) {
-    // An ads outage must not leave a blank screen: the app works without ads.
-    debugLog(`failed to initialise ads ${error instanceof Error ? error.message : String(error)}`);
-  }
+  await initialiseAds();
   const providers = [...ApplicationProvider.instance.providerItems];
   render(
     <ProviderScope providers={providers}>
