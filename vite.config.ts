@@ -1,3 +1,5 @@
+import { readFile, writeFile } from "node:fs/promises";
+import { join } from "node:path";
 import preact from "@preact/preset-vite";
 import type { Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
@@ -60,8 +62,24 @@ const pwa = VitePWA({
   },
 });
 
+// V8 compiles every function of a file that starts with this comment on a background thread
+// while the file downloads, instead of one at a time on the main thread at first call: the
+// home screen's first render on a slow phone does not wait for it. It must be the first
+// line, and Vite puts a line of its own above any banner, so it is added to the written file.
+const compileEntryEagerly: Plugin = {
+  name: "palomet:compile-entry-eagerly",
+  apply: "build",
+  async writeBundle(options, bundle) {
+    for (const chunk of Object.values(bundle)) {
+      if (chunk.type !== "chunk" || !chunk.isEntry || !options.dir) continue;
+      const file = join(options.dir, chunk.fileName);
+      await writeFile(file, `//# allFunctionsCalledOnLoad\n${await readFile(file, "utf8")}`);
+    }
+  },
+};
+
 export default defineConfig({
-  plugins: [preact(), pwa, contentSecurityPolicyMeta],
+  plugins: [preact(), pwa, contentSecurityPolicyMeta, compileEntryEagerly],
   build: { target: "es2022", modulePreload: { polyfill: false } },
   preview: {
     port: 4173,

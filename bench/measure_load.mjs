@@ -23,6 +23,7 @@ function homeProbe(names) {
     const observer = new MutationObserver(() => {
       if (!ready()) return;
       observer.disconnect();
+      window.__benchBuiltAt = performance.now();
       afterNextFrame(resolve);
     });
     observer.observe(document, { childList: true, subtree: true });
@@ -42,10 +43,10 @@ function firstFrameProbe() {
 
 const scriptOrStyle = /\.(js|css)(\?|$)/;
 
-async function loadOnce(browser, url, probe, arg) {
+async function loadOnce(browser, url, probe, { arg = null, withBytes = false } = {}) {
   const { context, page } = await freshPage(browser, {
     cpuSlowdown: 4,
-    initScripts: [{ content: `(${probe})(${JSON.stringify(arg ?? null)})` }],
+    initScripts: [{ content: `(${probe})(${JSON.stringify(arg)})` }],
   });
   await page.goto(url, { waitUntil: "commit" });
   const doneAt = await page.evaluate(() => window.__benchDone);
@@ -53,26 +54,25 @@ async function loadOnce(browser, url, probe, arg) {
     () => performance.getEntriesByName("first-paint")[0]?.startTime ?? null,
   );
   let bytes = null;
-  if (probe === homeProbe) {
-    // What the home screen needed, then what came after it (preloads) once the page settles.
-    const before = await page.evaluate(() =>
-      performance.getEntriesByType("resource").map((e) => e.toJSON()),
-    );
+  if (withBytes) {
+    // What was asked for before the home screen stood (later: the calculation screen's
+    // preload), once the page has settled.
     await page.waitForTimeout(2000);
-    const all = await page.evaluate(() =>
-      performance.getEntriesByType("resource").map((e) => e.toJSON()),
-    );
-    const pick = (entries) =>
-      entries
-        .filter((entry) => scriptOrStyle.test(entry.name))
-        .map((entry) => ({
-          file: new URL(entry.name).pathname,
-          gzip: entry.encodedBodySize,
-          startedAt: entry.startTime,
-        }));
-    const home = pick(before).filter((entry) => entry.startedAt <= doneAt);
-    const later = pick(all).filter((entry) => !home.some((h) => h.file === entry.file));
-    bytes = { home, later };
+    const { builtAt, entries } = await page.evaluate(() => ({
+      builtAt: window.__benchBuiltAt,
+      entries: performance.getEntriesByType("resource").map((entry) => entry.toJSON()),
+    }));
+    const files = entries
+      .filter((entry) => scriptOrStyle.test(entry.name))
+      .map((entry) => ({
+        file: new URL(entry.name).pathname,
+        gzip: entry.encodedBodySize,
+        requestedAt: entry.startTime,
+      }));
+    bytes = {
+      home: files.filter((file) => file.requestedAt < builtAt),
+      later: files.filter((file) => file.requestedAt >= builtAt),
+    };
   }
   await context.close();
   return { doneAt, paint, bytes };
@@ -86,7 +86,10 @@ export async function measureLoad(browser, baseUrl, { loads = 15 } = {}) {
   // One unmeasured load of each warms up the browser process itself.
   for (let round = -1; round < loads; round++) {
     const emptyLoad = await loadOnce(browser, `${baseUrl}/empty.html`, firstFrameProbe);
-    const appLoad = await loadOnce(browser, `${baseUrl}/`, homeProbe, modeNames);
+    const appLoad = await loadOnce(browser, `${baseUrl}/`, homeProbe, {
+      arg: modeNames,
+      withBytes: round === 0,
+    });
     if (round < 0) continue;
     empty.push(emptyLoad.doneAt);
     app.push(appLoad.doneAt);
