@@ -19,7 +19,7 @@ export function budgetRows(results) {
     for (const file of load.bytes.home)
       add(`  ${file.file}`, `${(file.gzip / KB).toFixed(1)} KB`, "", null);
     for (const file of load.bytes.later) {
-      add(`  after interactive: ${file.file}`, `${(file.gzip / KB).toFixed(1)} KB`, "", null);
+      add(`  later (preloaded): ${file.file}`, `${(file.gzip / KB).toFixed(1)} KB`, "", null);
     }
     const app = load.homeInteractiveMs;
     const empty = load.emptyFirstPaintMs;
