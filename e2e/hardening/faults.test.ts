@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import type { FakeAdsControl } from "../../src/platform/ads/fake_ads_service";
-import { expect, openApp, openMode, test, topPage } from "../support";
+import { expect, openApp, openMode, setUpFakeAds, test, topPage } from "../support";
 
 type ClipboardFault = { refuseNext: number; delayMs: number; attempts: number };
 
@@ -142,17 +142,7 @@ function debugLines(page: Page): string[] {
 
 /** Opens the demo-ads app, its fake set up before the app first uses it. */
 async function openWithFakeAds(page: Page, setup: { failInit?: string } = {}) {
-  await page.addInitScript((options) => {
-    let controls: Window["palometFakeAds"];
-    Object.defineProperty(window, "palometFakeAds", {
-      configurable: true,
-      get: () => controls,
-      set: (value: FakeAdsControl) => {
-        controls = value;
-        if (options.failInit !== undefined) value.failInit(options.failInit);
-      },
-    });
-  }, setup);
+  await setUpFakeAds(page, setup);
   await openApp(page, "?ads=demo");
 }
 
