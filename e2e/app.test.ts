@@ -255,6 +255,13 @@ test.describe("theme mode", () => {
     await toggle.tap();
     await expect(toggle).not.toBeChecked();
     expect(await background()).toEqual(["rgb(250, 250, 250)"]);
+    // The browser's bar follows the choice, not the phone's scheme.
+    const bars = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')].map(
+        (meta) => meta.content,
+      ),
+    );
+    expect(new Set(bars)).toEqual(new Set(["rgb(250, 250, 250)"]));
     await page.emulateMedia({ colorScheme: "light" });
     await page.emulateMedia({ colorScheme: "dark" });
     await expect(toggle).not.toBeChecked();

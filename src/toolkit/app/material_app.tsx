@@ -47,13 +47,15 @@ export function MaterialApp(props: MaterialAppProps) {
   const theme = dark ? props.darkTheme : props.theme;
   useLayoutEffect(() => {
     // The browser's and the installed app's bars take the page background.
-    let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
-    if (!meta) {
-      meta = document.createElement("meta");
+    // The page may carry one per colour scheme for its first paint; the app's choice wins.
+    const metas = [...document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')];
+    if (metas.length === 0) {
+      const meta = document.createElement("meta");
       meta.name = "theme-color";
       document.head.append(meta);
+      metas.push(meta);
     }
-    meta.content = theme.scaffoldBackgroundColor.css;
+    for (const meta of metas) meta.content = theme.scaffoldBackgroundColor.css;
   }, [theme.scaffoldBackgroundColor]);
 
   return (
