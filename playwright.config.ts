@@ -1,8 +1,7 @@
 import { defineConfig, devices } from "@playwright/test";
+import { APP_PORT, HARNESS_PORT } from "./e2e/ports";
 import { findChromium } from "./scripts/find-chromium.mjs";
 
-const APP_PORT = 4173;
-const HARNESS_PORT = 4174;
 const executablePath = findChromium();
 
 // A touch phone: 360 x 640 logical pixels at device scale 3.
@@ -34,16 +33,14 @@ export default defineConfig({
     {
       command: `npm run build && npx vite preview --port ${APP_PORT} --strictPort`,
       url: `http://127.0.0.1:${APP_PORT}/`,
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: false,
       timeout: 120_000,
     },
     {
       command: `npx vite --config e2e/harness/vite.config.ts --port ${HARNESS_PORT} --strictPort`,
       url: `http://127.0.0.1:${HARNESS_PORT}/`,
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: false,
       timeout: 120_000,
     },
   ],
 });
-
-export { APP_PORT, HARNESS_PORT };

@@ -1,9 +1,10 @@
 import { test as base, expect, type Page } from "@playwright/test";
 import type { FakeLoadOutcome } from "../src/platform/ads/fake_ads_service";
+import { APP_PORT, HARNESS_PORT } from "./ports";
 
 /** Addresses of the two servers the browser tests run against. */
-export const appUrl = "http://127.0.0.1:4173/";
-export const fixtureUrl = (name: string) => `http://127.0.0.1:4174/?fixture=${name}`;
+export const appUrl = `http://127.0.0.1:${APP_PORT}/`;
+export const fixtureUrl = (name: string) => `http://127.0.0.1:${HARNESS_PORT}/?fixture=${name}`;
 
 /**
  * A test whose page records uncaught errors and console output; each test ends by checking

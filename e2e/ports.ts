@@ -1,0 +1,7 @@
+// The browser tests' own servers. They are not npm start's 4173, so a running `npm start`
+// can neither stand in for the code under test nor block it; PALOMET_TEST_PORT moves both,
+// for a second checkout testing beside this one.
+const base = Number(process.env.PALOMET_TEST_PORT ?? 4183);
+
+export const APP_PORT = base;
+export const HARNESS_PORT = base + 1;
