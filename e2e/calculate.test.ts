@@ -61,6 +61,50 @@ test.describe("calculation screen", () => {
     await expect(result(page)).toHaveText("AB  = ", { useInnerText: true });
   });
 
+  test("asks for the decimal keypad, with an action key naming where the focus goes", async ({
+    page,
+  }) => {
+    const modes = [
+      [
+        "AB",
+        [
+          ["BC", "next"],
+          ["CA", "previous"],
+        ],
+      ],
+      ["A \u00ba", [["C \u00ba", "done"]]],
+    ] as const;
+    for (const [mode, fields] of modes) {
+      await openMode(page, mode);
+      for (const [label, action] of fields) {
+        await expect(field(page, label)).toHaveAttribute("inputmode", "decimal");
+        await expect(field(page, label)).toHaveAttribute("enterkeyhint", action);
+      }
+      await page.goBack();
+      await expect(page.getByRole("heading", { name: "Palomet" })).toBeInViewport();
+    }
+  });
+
+  test("takes a comma or a point as the decimal separator and writes a point", async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+    await openMode(page, "Area");
+    await field(page, "AB").pressSequentially("7");
+    await field(page, "BC").pressSequentially("1,");
+    await expect(result(page)).toHaveText("Area  = 3.50", { useInnerText: true });
+    await field(page, "BC").pressSequentially("5");
+    await expect(result(page)).toHaveText("Area  = 5.25", { useInnerText: true });
+    await field(page, "AB").fill(",5");
+    await expect(result(page)).toHaveText("Area  = 0.38", { useInnerText: true });
+    await topPage(page).getByRole("button", { name: "copy" }).tap();
+    await expect(page.getByRole("status")).toContainText("0.38 copied to clipboard");
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("0.38");
+    await field(page, "AB").fill("1.000,5");
+    await expect(result(page)).toHaveText("Area  = ", { useInnerText: true });
+  });
+
   test("rebuilds only the result while typing; the figure repaints on a theme change", async ({
     page,
   }) => {
@@ -230,7 +274,7 @@ test.describe("calculation screen", () => {
   test("keeps pasted text that is not a number and shows no result", async ({ page, context }) => {
     await context.grantPermissions(["clipboard-read", "clipboard-write"]);
     await openMode(page, "CA");
-    for (const text of ["2,5", "abc", "1e3", "٣", "1,".repeat(5_000)]) {
+    for (const text of ["1,000.5", "3,5,1", "abc", "1e3", "٣", "1,".repeat(5_000)]) {
       await page.evaluate((value) => navigator.clipboard.writeText(value), text);
       await field(page, "AB").fill("");
       await field(page, "BC").fill("4");

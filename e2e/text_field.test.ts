@@ -186,7 +186,7 @@ test.describe("label", () => {
 test.describe("editing", () => {
   test("typing updates the controller and calls onChanged once per keystroke", async ({ page }) => {
     const input = field(page, "AB");
-    await expect(input).toHaveAttribute("inputmode", "numeric");
+    await expect(input).toHaveAttribute("inputmode", "decimal");
     await expect(input).toHaveAttribute("type", "text");
     await input.focus();
     await page.keyboard.type("-1.5x");

@@ -12,12 +12,20 @@ function type(input: HTMLElement, text: string) {
 }
 
 describe("TextField", () => {
-  it("is an input named by its label, asking for the keyboard it was given", () => {
-    render(<TextField controller={new TextEditingController()} label="AB" inputMode="numeric" />);
+  it("is an input named by its label, asking for the keyboard and action key it was given", () => {
+    render(
+      <TextField
+        controller={new TextEditingController()}
+        label="AB"
+        inputMode="decimal"
+        enterKeyHint="next"
+      />,
+    );
     const input = screen.getByLabelText("AB");
     expect(input.tagName).toBe("INPUT");
     expect(input.getAttribute("type")).toBe("text");
-    expect(input.getAttribute("inputmode")).toBe("numeric");
+    expect(input.getAttribute("inputmode")).toBe("decimal");
+    expect(input.getAttribute("enterkeyhint")).toBe("next");
   });
 
   it("shows the controller's text, now and after code changes it", () => {

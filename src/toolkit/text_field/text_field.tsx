@@ -7,6 +7,9 @@ import styles from "./text_field.module.css";
 /** The virtual keyboard a field asks for; it never limits what can be typed or pasted. */
 export type InputMode = "text" | "numeric" | "decimal" | "tel" | "search" | "email" | "url";
 
+/** What the virtual keyboard's action key says it will do. */
+export type EnterKeyHint = "enter" | "done" | "go" | "next" | "previous" | "search" | "send";
+
 export interface TextFieldProps {
   controller: TextEditingController;
   /** The field's accessible name, shown inside the outline or floating in its top edge. */
@@ -21,6 +24,8 @@ export interface TextFieldProps {
   contentPadding?: EdgeInsets;
   textAlign?: "start" | "center";
   inputMode?: InputMode;
+  /** Without one, the keyboard shows its default action key. */
+  enterKeyHint?: EnterKeyHint;
   /** Puts the field in its error state and shows the text below it. */
   errorText?: string;
   enabled?: boolean;
@@ -42,6 +47,7 @@ export function TextField({
   contentPadding = defaultPadding,
   textAlign = "start",
   inputMode = "text",
+  enterKeyHint,
   errorText,
   enabled = true,
 }: TextFieldProps) {
@@ -93,6 +99,7 @@ export function TextField({
           style={{ padding: contentPadding.css, textAlign }}
           type="text"
           inputMode={inputMode}
+          enterkeyhint={enterKeyHint}
           autocomplete="off"
           disabled={!enabled}
           aria-invalid={hasError || undefined}

@@ -66,6 +66,8 @@ class _CalculateViewState extends State<{ side: Sides }> {
                   nextFocus(context.focusScope);
                 }}
                 focus={viewModel.firstFocus}
+                // With one field, submitting leaves it for the copy button: the typing is done.
+                enterKeyHint={hasSecondField ? "next" : "done"}
               />,
             )}
             {hasSecondField
@@ -79,6 +81,7 @@ class _CalculateViewState extends State<{ side: Sides }> {
                       calculate();
                       previousFocus(context.focusScope);
                     }}
+                    enterKeyHint="previous"
                   />,
                 )
               : null}

@@ -1,13 +1,13 @@
 import { EdgeInsets } from "../../../toolkit/painting/edge_insets";
 import type { FocusNode } from "../../../toolkit/text_field/focus_node";
 import type { TextEditingController } from "../../../toolkit/text_field/text_editing_controller";
-import { TextField } from "../../../toolkit/text_field/text_field";
+import { type EnterKeyHint, TextField } from "../../../toolkit/text_field/text_field";
 
 const padding = EdgeInsets.symmetric({ horizontal: 10 });
 
 /**
- * The numeric field: asks for the plain numeric keyboard but takes any typed or pasted
- * text, since a point or a minus can only be pasted on some keyboards.
+ * The numeric field: asks for the decimal keypad (the plain numeric one has no separator on
+ * iPhones) but takes any typed or pasted text, since a minus can only be pasted on some.
  */
 export function CustomInput({
   controller,
@@ -15,12 +15,15 @@ export function CustomInput({
   onChanged,
   onSubmitted,
   focus,
+  enterKeyHint,
 }: {
   controller: TextEditingController;
   label: string;
   onChanged: () => void;
   onSubmitted: () => void;
   focus?: FocusNode;
+  /** The action key, named after where submitting moves the focus. */
+  enterKeyHint: EnterKeyHint;
 }) {
   return (
     <TextField
@@ -31,7 +34,8 @@ export function CustomInput({
       focusNode={focus}
       contentPadding={padding}
       textAlign="center"
-      inputMode="numeric"
+      inputMode="decimal"
+      enterKeyHint={enterKeyHint}
     />
   );
 }

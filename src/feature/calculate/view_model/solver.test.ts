@@ -14,12 +14,24 @@ describe("parseDecimal", () => {
     ["5.", 5],
     [".5", 0.5],
     ["-.5", -0.5],
+    ["2,5", 2.5],
+    [",5", 0.5],
+    ["5,", 5],
+    ["-,5", -0.5],
+    ["1,000", 1],
     ["", null],
     ["   ", null],
     [" 3", null],
     ["3 ", null],
     ["+3", null],
-    ["2,5", null],
+    ["1,000.5", null],
+    ["1.000,5", null],
+    ["3,,5", null],
+    ["3,5,1", null],
+    ["3.,5", null],
+    [",", null],
+    ["-,", null],
+    ["3\u066b5", null],
     ["3abc", null],
     ["0x10", null],
     ["1_000", null],
@@ -73,7 +85,10 @@ describe("calculateResultText", () => {
     [Sides.Area, "1", "1", "0.50"],
     [Sides.CA, "1", "", ""],
     [Sides.CA, "", "1", ""],
-    [Sides.AB, "2,5", "5", ""],
+    [Sides.AB, "2,5", "5", "4.33"],
+    [Sides.Area, "7", "1,0", "3.50"],
+    [Sides.A, "89,5", "", "0.50"],
+    [Sides.CA, "1,000.5", "1", ""],
     [Sides.Area, "2000000000000000000000", "1", "1e+21"],
     [Sides.Area, "1999999999999999000000", "1", "999999999999999475712.00"],
     [Sides.CA, `1${"0".repeat(199)}`, "1", "Infinity"],
@@ -104,6 +119,31 @@ describe("calculateResultText", () => {
         ).toBe(true);
       }),
       { numRuns: 3000 },
+    );
+  });
+
+  it("reads a comma exactly as a point, and writes a point", () => {
+    const digits = fc.string({ unit: fc.constantFrom(..."0123456789"), maxLength: 12 });
+    const decimal = fc
+      .tuple(fc.boolean(), digits, digits)
+      .filter(([, whole, fraction]) => whole !== "" || fraction !== "");
+    fc.assert(
+      fc.property(anySide, decimal, decimal, (side, [neg1, w1, f1], [neg2, w2, f2]) => {
+        const text = (neg: boolean, whole: string, fraction: string, separator: string) =>
+          `${neg ? "-" : ""}${whole}${separator}${fraction}`;
+        const withPoints = calculateResultText(
+          side,
+          text(neg1, w1, f1, "."),
+          text(neg2, w2, f2, "."),
+        );
+        const withCommas = calculateResultText(
+          side,
+          text(neg1, w1, f1, ","),
+          text(neg2, w2, f2, ","),
+        );
+        expect(withCommas).toBe(withPoints);
+        expect(withCommas).not.toContain(",");
+      }),
     );
   });
 

@@ -1,12 +1,13 @@
 import { Sides } from "../../../product/utils/enums/sides";
 
-// ASCII digits with an optional fraction after a point and an optional leading minus.
-// Nothing else: no spaces, no plus, no exponent, no comma, no words.
-const DECIMAL = /^-?(?:[0-9]+(?:\.[0-9]*)?|\.[0-9]+)$/;
+// ASCII digits with an optional fraction and an optional leading minus. The one decimal
+// separator is a point or a comma (the decimal keypad of many locales types a comma); no
+// grouping, so "1,000.5" is refused rather than guessed at. No spaces, plus, exponent or words.
+const DECIMAL = /^-?(?:[0-9]+(?:[.,][0-9]*)?|[.,][0-9]+)$/;
 
 /** The number a field's text stands for, or null when it is not a plain decimal. */
 export function parseDecimal(text: string): number | null {
-  return DECIMAL.test(text) ? Number(text) : null;
+  return DECIMAL.test(text) ? Number(text.replace(",", ".")) : null;
 }
 
 /** The result of a mode for its two parsed inputs; null when there is none. */
