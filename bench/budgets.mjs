@@ -1,91 +1,135 @@
-// The performance budgets of the design, and the figures of a run set beside them.
+// The performance budgets, and the figures of a run set beside them. Every ratio divides two
+// figures of the same run, so a busy machine slows both sides.
 
 const KB = 1000;
 const MB = 1000 * 1000;
 
-/** One row per budget: what was measured, the limit, and whether it holds. */
+export const budgets = {
+  /** App's first contentful paint ÷ the empty page's. */
+  contentfulPaintRatio: 1.2,
+  /** Home visible ÷ the empty page's first frame. */
+  shownRatio: 1.2,
+  /** First tap answered ÷ the empty page's first frame. */
+  answeredRatio: 3.0,
+  /** JS + CSS requested before the home screen shows, gzip. */
+  homeBytes: 20 * KB,
+  /** Script per keystroke, median, 4x. */
+  keyWorkMs: 3,
+  /** Keystroke to result painted, p95, ÷ the bare input's. */
+  keyToPaintRatio: 1.1,
+  /** Share of push/pop frames over one 60 Hz frame. */
+  slowFrameShare: 0.01,
+  /** Heap growth after the open/close cycles. */
+  heapGrowth: 1 * MB,
+};
+
+const ms = (figure) =>
+  `${figure.median.toFixed(0)} ms (${figure.p25.toFixed(0)}-${figure.p75.toFixed(0)})`;
+const ratio = (value) => `${value.toFixed(2)}x`;
+const kb = (bytes) => `${(bytes / KB).toFixed(1)} KB`;
+const sum = (files) => files.reduce((total, file) => total + file.gzip, 0);
+
+/** One row per figure: what was measured, the limit, and whether it holds (null: reference). */
 export function budgetRows(results) {
   const rows = [];
-  const add = (figure, measured, budget, ok) => rows.push({ figure, measured, budget, ok });
+  const add = (figure, measured, budget = "", ok = null) =>
+    rows.push({ figure, measured, budget, ok });
   const { load, typing, memory, transitions } = results;
   if (load) {
-    const total = load.bytes.home.reduce((sum, file) => sum + file.gzip, 0);
+    const { empty, staticHome, app } = load;
+    add("cold load, 4x, median (p25-p75):", "");
+    add("  empty page: first contentful paint", ms(empty.contentfulPaintMs));
+    add("  empty page: first frame", ms(empty.shownMs));
+    add("  static copy of home: first contentful paint", ms(staticHome.contentfulPaintMs));
+    add("  static copy of home: home visible", ms(staticHome.shownMs));
+    add("  app: first contentful paint", ms(app.contentfulPaintMs));
+    add("  app: home visible", ms(app.shownMs));
+    add("  app: first tap answered", ms(app.answeredMs));
+    const paintOf = (page) => page.contentfulPaintMs.median / empty.contentfulPaintMs.median;
+    const shownOf = (page) => page.shownMs.median / empty.shownMs.median;
     add(
-      "home screen JS + CSS, gzip",
-      `${(total / KB).toFixed(1)} KB`,
-      "<= 35 KB",
-      total <= 35 * KB,
+      "first contentful paint / empty page's",
+      ratio(paintOf(app)),
+      `<= ${budgets.contentfulPaintRatio}x`,
+      paintOf(app) <= budgets.contentfulPaintRatio,
     );
-    for (const file of load.bytes.home)
-      add(`  ${file.file}`, `${(file.gzip / KB).toFixed(1)} KB`, "", null);
-    for (const file of load.bytes.later) {
-      add(`  later (preloaded): ${file.file}`, `${(file.gzip / KB).toFixed(1)} KB`, "", null);
-    }
-    const app = load.homeInteractiveMs;
-    const empty = load.emptyFirstPaintMs;
+    add("  static copy, same", ratio(paintOf(staticHome)));
     add(
-      "home interactive, 4x (median, p25-p75)",
-      `${app.median.toFixed(0)} ms (${app.p25.toFixed(0)}-${app.p75.toFixed(0)})`,
-      "",
-      null,
+      "home visible / empty page's first frame",
+      ratio(shownOf(app)),
+      `<= ${budgets.shownRatio}x`,
+      shownOf(app) <= budgets.shownRatio,
     );
+    add("  static copy, same", ratio(shownOf(staticHome)));
+    const answered = app.answeredMs.median / empty.shownMs.median;
     add(
-      "empty page first paint, 4x (median, p25-p75)",
-      `${empty.median.toFixed(0)} ms (${empty.p25.toFixed(0)}-${empty.p75.toFixed(0)})`,
-      "",
-      null,
+      "first tap answered / empty page's first frame",
+      `${ratio(answered)}, ${app.tapsLost} of ${app.shownMs.count} taps lost`,
+      `<= ${budgets.answeredRatio.toFixed(1)}x, none lost`,
+      answered <= budgets.answeredRatio && app.tapsLost === 0,
     );
+    const homeBytes = sum(app.bytes.beforeShown);
     add(
-      "home interactive / empty first paint",
-      `${load.ratio.toFixed(2)}x`,
-      "<= 1.6x",
-      load.ratio <= 1.6,
+      "JS + CSS before home visible, gzip",
+      kb(homeBytes),
+      `<= ${kb(budgets.homeBytes)}`,
+      homeBytes <= budgets.homeBytes,
     );
+    for (const file of app.bytes.beforeShown) add(`  ${file.file}`, kb(file.gzip));
+    for (const file of app.bytes.later) add(`  after home visible: ${file.file}`, kb(file.gzip));
+    add("page HTML, gzip: app", kb(app.bytes.html));
+    add("  static copy (all its CSS inline)", kb(staticHome.bytes.html));
   }
   if (typing) {
-    const { toFrameDoneMs } = typing.app;
+    const { app, emptyPageEcho: bare } = typing;
     add(
-      "keystroke to result painted, 4x, median",
-      `${toFrameDoneMs.median.toFixed(1)} ms`,
-      "",
-      null,
+      "script per keystroke, 4x, median",
+      `${app.workMs.median.toFixed(2)} ms, ${app.unchanged} keys unanswered`,
+      `<= ${budgets.keyWorkMs} ms`,
+      app.workMs.median <= budgets.keyWorkMs && app.unchanged === 0,
+    );
+    add("  bare input on the empty page, same", `${bare.workMs.median.toFixed(2)} ms`);
+    add(
+      "  all script of the key's events, app / bare input",
+      `${app.handledMs.median.toFixed(2)} / ${bare.handledMs.median.toFixed(2)} ms`,
+    );
+    const toPaint = app.toFrameDoneMs.p95 / bare.toFrameDoneMs.p95;
+    add(
+      "keystroke to result painted, p95 / bare input's",
+      `${app.toFrameDoneMs.p95.toFixed(1)} / ${bare.toFrameDoneMs.p95.toFixed(1)} ms = ${ratio(toPaint)}`,
+      `<= ${budgets.keyToPaintRatio}x`,
+      toPaint <= budgets.keyToPaintRatio,
     );
     add(
-      "keystroke to result painted, 4x, p95",
-      `${toFrameDoneMs.p95.toFixed(1)} ms`,
-      "<= 16.7 ms",
-      toFrameDoneMs.p95 <= 16.7 && typing.app.unchanged === 0,
-    );
-    add(
-      "  same on an empty page's bare input, p95",
-      `${typing.emptyPageEcho.toFrameDoneMs.p95.toFixed(1)} ms`,
-      "",
-      null,
-    );
-  }
-  if (memory) {
-    add(
-      `heap growth after ${memory.cycles} open/close cycles`,
-      `${(memory.growth / MB).toFixed(2)} MB`,
-      "<= 1 MB",
-      memory.growth <= MB,
-    );
-    const left = memory.left.calculateViewModels + memory.left.detachedInputs;
-    add(
-      "calculation screens still reachable",
-      `${memory.left.calculateViewModels} view models, ${memory.left.detachedInputs} detached inputs`,
-      "0",
-      left === 0 && memory.whileOpen.calculateViewModels === 1,
+      "  medians, app / bare input",
+      `${app.toFrameDoneMs.median.toFixed(1)} / ${bare.toFrameDoneMs.median.toFixed(1)} ms`,
     );
   }
   if (transitions) {
+    const share = transitions.shareOver16_7;
     add(
-      "longest frame, push/pop, 1x",
-      `${transitions.longestMs.toFixed(1)} ms`,
-      "<= 32 ms",
-      transitions.longestMs <= 32,
+      "push/pop, 1x: frames over 16.7 ms",
+      `${(share * 100).toFixed(1)} % of ${transitions.frames}`,
+      `<= ${budgets.slowFrameShare * 100} %`,
+      share <= budgets.slowFrameShare,
     );
-    add("  frames over 16.7 ms", `${(transitions.shareOver16_7 * 100).toFixed(1)} %`, "", null);
+    add("  longest frame", `${transitions.longestMs.toFixed(1)} ms`);
+  }
+  if (memory) {
+    add(
+      `heap after ${memory.cycles} open/close cycles`,
+      `${memory.growth >= 0 ? "+" : ""}${(memory.growth / MB).toFixed(2)} MB`,
+      `<= +${budgets.heapGrowth / MB} MB`,
+      memory.growth <= budgets.heapGrowth,
+    );
+    const left = memory.left.calculateViewModels + memory.left.detachedInputs;
+    add(
+      "  calculation screens still reachable",
+      `${memory.left.calculateViewModels} view models, ${memory.left.detachedInputs} detached inputs`,
+      "none",
+      // One while a screen is open shows the probe still recognises a view model.
+      left === 0 && memory.whileOpen.calculateViewModels === 1,
+    );
   }
   return rows;
 }
@@ -97,7 +141,7 @@ export function formatTable(rows) {
   const [w1, w2, w3] = ["figure", "measured", "budget"].map(width);
   const line = (row) =>
     `${row.figure.padEnd(w1)}  ${row.measured.padStart(w2)}  ${row.budget.padEnd(w3)}  ${
-      row.ok === null ? "" : row.ok === true ? "ok" : row.ok === false ? "MISSED" : row.ok
+      row.ok === null ? "" : row.ok ? "ok" : "MISSED"
     }`.trimEnd();
   return [line(header), "-".repeat(w1 + w2 + w3 + 10), ...rows.map(line)].join("\n");
 }

@@ -1,35 +1,72 @@
-// Keystroke to result painted on a calculation screen, at 4x slowdown.
+// Keystrokes on a calculation screen at 4x slowdown, beside a bare input on the empty page.
 import { freshPage, openHome, pagesAtRest } from "./browser.mjs";
 import { summary } from "./stats.mjs";
 
-// Installs itself in the page: for each key, the time from the key event to the start of the
-// first frame whose content holds the changed result (rAF after the result's DOM changed).
-function keyProbe(resultSelector) {
+// Runs before the page's own scripts, so its listeners on the window are the first to see a
+// key. Per key: `toFrameDone`, from the key event reaching the page to the end of the first
+// frame showing the changed result; `work`, the script the key costs until the result's text
+// changed in the DOM; `handled`, all the script its events run. The browser's own editing
+// between `beforeinput` and `input` (a few ms at 4x, the same for a bare input) is not script:
+// `work` adds up the dispatch of `keydown` and `beforeinput` (capture on the window to their
+// bubbling back there) and the time from `input` to the change; `handled` the three dispatches.
+function keyProbe() {
   const samples = [];
-  const result = [...document.querySelectorAll(resultSelector)].at(-1);
+  const waiters = [];
   let pending = null;
-  new MutationObserver(() => {
-    if (pending && pending.changedAt === undefined) pending.changedAt = performance.now();
-  }).observe(result, { subtree: true, childList: true, characterData: true });
+  const push = (sample) => {
+    samples.push(sample);
+    for (const waiter of waiters.splice(0)) waiter();
+  };
+  window.__keys = {
+    samples,
+    /** Resolves once `count` keys have been measured. */
+    measured: (count) =>
+      samples.length >= count ? Promise.resolve() : new Promise((resolve) => waiters.push(resolve)),
+    /** Watches the last element matching `selector` for the result's text. */
+    watch(selector) {
+      const result = [...document.querySelectorAll(selector)].at(-1);
+      new MutationObserver(() => {
+        if (pending && pending.changedAt === undefined) pending.changedAt = performance.now();
+      }).observe(result, { subtree: true, childList: true, characterData: true });
+    },
+  };
+  const sum = (values) => values.reduce((total, value) => total + value, 0);
+  const workOf = ({ start, changedAt, spans, input }) => {
+    if (input === undefined || changedAt < input) return changedAt - start;
+    return (spans.keydown ?? 0) + (spans.beforeinput ?? 0) + (changedAt - input);
+  };
+  // Each dispatch's span, from its capture on the window to its bubbling back there.
+  for (const type of ["keydown", "beforeinput", "input"]) {
+    let began = 0;
+    addEventListener(
+      type,
+      () => {
+        began = performance.now();
+        if (type === "input" && pending) pending.input ??= began;
+      },
+      true,
+    );
+    addEventListener(type, () => {
+      if (pending) pending.spans[type] ??= performance.now() - began;
+    });
+  }
   addEventListener(
     "keydown",
-    (event) => {
-      const key = { start: event.timeStamp };
+    () => {
+      const key = { start: performance.now(), spans: {} };
       pending = key;
-      const onFrame = (frameTime) => {
+      const onFrame = () => {
         if (key.changedAt === undefined) {
-          if (performance.now() - key.start > 2000) samples.push({ unchanged: true });
+          if (performance.now() - key.start > 2000) push({ unchanged: true });
           else requestAnimationFrame(onFrame);
           return;
         }
-        const frameStart = performance.now();
         const channel = new MessageChannel();
         channel.port1.onmessage = () =>
-          samples.push({
-            toFrame: frameStart - key.start,
+          push({
+            work: workOf(key),
+            handled: sum(Object.values(key.spans)),
             toFrameDone: performance.now() - key.start,
-            toVsync: frameTime - key.start,
-            work: key.changedAt - key.start,
           });
         channel.port2.postMessage(null);
       };
@@ -37,52 +74,45 @@ function keyProbe(resultSelector) {
     },
     true,
   );
-  window.__keySamples = samples;
 }
 
 // Digits, then back to empty: every key changes the result (empty field: no result).
 const cycle = [..."123456789", ...Array(9).fill("Backspace")];
 
-async function typeAndProbe(page, cdp, keystrokes) {
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  for (let index = 0; index < keystrokes; index++) {
-    await page.keyboard.press(cycle[index % cycle.length]);
-    await page.waitForFunction((count) => window.__keySamples.length >= count, index + 1, {
-      polling: 10,
-    });
+async function typeKeys(page, keys) {
+  for (const key of keys) {
+    const count = await page.evaluate(() => window.__keys.samples.length);
+    await page.keyboard.press(key);
+    await page.evaluate((next) => window.__keys.measured(next), count + 1);
   }
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-  return page.evaluate(() => window.__keySamples);
 }
 
 function summarise(samples) {
-  const painted = samples.filter((sample) => !sample.unchanged);
-  const pick = (name) => summary(painted.map((sample) => sample[name]));
+  const changed = samples.filter((sample) => !sample.unchanged);
   return {
     keystrokes: samples.length,
-    unchanged: samples.length - painted.length,
-    toFrameMs: pick("toFrame"),
-    toFrameDoneMs: pick("toFrameDone"),
-    toVsyncMs: pick("toVsync"),
-    workMs: pick("work"),
+    unchanged: samples.length - changed.length,
+    workMs: summary(changed.map((sample) => sample.work)),
+    handledMs: summary(changed.map((sample) => sample.handled)),
+    toFrameDoneMs: summary(changed.map((sample) => sample.toFrameDone)),
   };
 }
 
-/** `keystrokes` keys into mode AB's first field (its second holds 3); also an empty page's echo. */
-export async function measureTyping(browser, baseUrl, { keystrokes = 200 } = {}) {
-  const app = await freshPage(browser);
+/**
+ * `keystrokes` keys into mode AB's first field (its second holds 3) and as many into a bare
+ * input whose length is echoed on the empty page, one cycle of keys on each in turn.
+ */
+export async function measureTyping(browser, baseUrl, { keystrokes = 198 } = {}) {
+  const app = await freshPage(browser, { initScripts: [{ content: `(${keyProbe})()` }] });
   await openHome(app.page, `${baseUrl}/`);
   await app.page.getByRole("button", { name: "AB", exact: true }).tap();
   await pagesAtRest(app.page, 2);
   const screen = app.page.locator("[data-page]:not([inert])").last();
   await screen.getByRole("textbox", { name: "CA" }).fill("3");
   await screen.getByRole("textbox", { name: "BC" }).focus();
-  await app.page.evaluate(keyProbe, "[data-page]:not([inert]) [aria-live]");
-  const appSamples = await typeAndProbe(app.page, app.cdp, keystrokes);
-  await app.context.close();
+  await app.page.evaluate(() => window.__keys.watch("[data-page]:not([inert]) [aria-live]"));
 
-  // The floor: a bare input whose text is echoed, measured the same way.
-  const bare = await freshPage(browser);
+  const bare = await freshPage(browser, { initScripts: [{ content: `(${keyProbe})()` }] });
   await bare.page.goto(`${baseUrl}/empty.html`);
   await bare.page.evaluate(() => {
     const input = document.createElement("input");
@@ -92,10 +122,19 @@ export async function measureTyping(browser, baseUrl, { keystrokes = 200 } = {})
     });
     document.body.append(input, echo);
     input.focus();
+    window.__keys.watch("output");
   });
-  await bare.page.evaluate(keyProbe, "output");
-  const bareSamples = await typeAndProbe(bare.page, bare.cdp, keystrokes);
-  await bare.context.close();
 
+  for (const { cdp } of [app, bare]) await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  for (let typed = 0; typed < keystrokes; typed += cycle.length) {
+    const keys = cycle.slice(0, keystrokes - typed);
+    await typeKeys(app.page, keys);
+    await typeKeys(bare.page, keys);
+  }
+  const [appSamples, bareSamples] = await Promise.all(
+    [app, bare].map(({ page }) => page.evaluate(() => window.__keys.samples)),
+  );
+  await app.context.close();
+  await bare.context.close();
   return { app: summarise(appSamples), emptyPageEcho: summarise(bareSamples) };
 }

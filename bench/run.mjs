@@ -1,5 +1,5 @@
-// `npm run bench`: builds the production app, serves it and an empty page on loopback, and
-// measures the design's performance budgets in one run. Exits 1 when a budget is missed.
+// `npm run bench`: builds the production app, serves it with an empty page and a static copy
+// of the home screen on loopback, and measures the performance budgets in one run. Exits 1 when a budget is missed.
 // `node bench/run.mjs load typing` measures only the parts named (load typing memory transitions).
 import { readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
@@ -16,7 +16,7 @@ import { serveStatic } from "./static_server.mjs";
 const here = dirname(fileURLToPath(import.meta.url));
 const parts = {
   load: (browser, url) => measureLoad(browser, url, { loads: 15 }),
-  typing: (browser, url) => measureTyping(browser, url, { keystrokes: 200 }),
+  typing: (browser, url) => measureTyping(browser, url, { keystrokes: 198 }),
   memory: (browser, url) => measureMemory(browser, url, { cycles: 200 }),
   transitions: (browser, url) => measureTransitions(browser, url, { pushes: 20 }),
 };
@@ -24,8 +24,10 @@ const chosen = process.argv.slice(2);
 for (const name of chosen) if (!(name in parts)) throw new Error(`unknown part ${name}`);
 
 const { outDir, remove } = buildApp();
+const referencePage = (name) => readFileSync(join(here, name), "utf8");
 const server = await serveStatic(outDir, {
-  "/empty.html": readFileSync(join(here, "empty.html"), "utf8"),
+  "/empty.html": referencePage("empty.html"),
+  "/static_home.html": referencePage("static_home.html"),
 });
 const browser = await launchChromium();
 const results = { date: new Date().toISOString(), chromium: browser.version() };
