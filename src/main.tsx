@@ -8,14 +8,22 @@ import { preloadCalculateView } from "./feature/calculate/view/lazy_calculate_vi
 import { HomeView } from "./feature/home/view/home_view";
 import { systemBackButton } from "./platform/back_button";
 import { debugLog } from "./platform/debug_log";
+import { hostPlatform } from "./platform/host_platform";
+import { systemLaunchScreen } from "./platform/launch_screen";
 import { registerOfflineApp } from "./platform/offline_app";
+import { systemStatusBar } from "./platform/status_bar";
+import { systemTapFeedback } from "./platform/tap_feedback";
 import { Themes } from "./product/utils/theme/app_theme";
+import { startUp } from "./start_up";
 import { MaterialApp } from "./toolkit/app/material_app";
 import { useBuildContext } from "./toolkit/build_context";
 import { ProviderScope } from "./toolkit/provider/provider_scope";
 
 const locale = { languageCode: "en", countryCode: "US" } as const;
+const platform = hostPlatform();
 const backButton = systemBackButton();
+const statusBar = systemStatusBar(platform);
+const tapFeedback = systemTapFeedback(platform);
 
 /** The root view: rebuilt, with both themes afresh, whenever the theme mode changes. */
 export function MyApp() {
@@ -33,47 +41,29 @@ export function MyApp() {
       themeMode={themeMode}
       locale={locale}
       backButton={backButton}
+      onSystemOverlayStyle={statusBar}
+      tapFeedback={tapFeedback}
     />
   );
 }
 
-// How long start-up waits for the ads service before it shows the app without it.
-const adsStartTimeoutMs = 5000;
-
-/**
- * Waits until the ads service has initialised. An outage must not leave a blank screen: a
- * failure or a service that never answers is logged, and the app starts without ads.
- */
-async function initialiseAds(): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<"timeout">((resolve) => {
-    timer = setTimeout(() => resolve("timeout"), adsStartTimeoutMs);
-  });
-  try {
-    const outcome = await Promise.race([AdController.instance.initAd, timeout]);
-    if (outcome === "timeout") {
-      debugLog(
-        `ads did not initialise within ${adsStartTimeoutMs / 1000} s; starting without them`,
-      );
-    }
-  } catch (error) {
-    debugLog(`failed to initialise ads ${error instanceof Error ? error.message : String(error)}`);
-  } finally {
-    clearTimeout(timer);
-  }
-}
-
-/** Waits for the ads service, then shows the app below its providers. */
+/** Waits for the ads service, then shows the app below its providers under the launch screen. */
 export async function main(root: HTMLElement): Promise<void> {
   registerOfflineApp();
-  await initialiseAds();
-  const providers = [...ApplicationProvider.instance.providerItems];
-  render(
-    <ProviderScope providers={providers}>
-      <MyApp />
-    </ProviderScope>,
-    root,
-  );
+  await startUp({
+    initAds: () => AdController.instance.initAd,
+    render: () => {
+      const providers = [...ApplicationProvider.instance.providerItems];
+      render(
+        <ProviderScope providers={providers}>
+          <MyApp />
+        </ProviderScope>,
+        root,
+      );
+    },
+    hideLaunchScreen: () => systemLaunchScreen(platform).hide(),
+    log: debugLog,
+  });
   preloadCalculateView();
 }
 

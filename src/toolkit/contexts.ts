@@ -42,3 +42,5 @@ export const FocusScopeContext = createContext<FocusScopeHandle>({
   },
 });
 export const ProviderContext = createContext<ProviderRegistry | null>(null);
+/** The platform's feedback for a tap (a haptic tick on the phones); none unless the app root sets one. */
+export const TapFeedbackContext = createContext<() => void>(() => {});

@@ -1,9 +1,6 @@
 import { AdMob } from "@capacitor-community/admob";
+import { messageOf } from "../error_message";
 import type { AdsService } from "./ads_service";
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** Google Mobile Ads through the native AdMob plugin of the Capacitor shells. */
 export const admobAdsService: AdsService = {

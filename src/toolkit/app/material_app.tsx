@@ -1,14 +1,14 @@
 import type { ComponentChildren } from "preact";
 import { useEffect, useLayoutEffect, useState } from "preact/hooks";
 import type { SystemBackButton } from "../../platform/back_button";
-import { MediaQueryContext } from "../contexts";
+import { MediaQueryContext, TapFeedbackContext } from "../contexts";
 import type { GlobalKey } from "../global_key";
 import { type MediaQueryData, readMediaQuery, watchMediaQuery } from "../media_query";
 import { Navigator, type NavigatorState } from "../navigator/navigator";
 import type { Route, RouteSettings } from "../navigator/route";
 import { SnackBarHost } from "../snack_bar/snack_bar_host";
 import { Theme } from "../theme/theme";
-import type { ThemeData } from "../theme/theme_data";
+import type { AppBarTheme, ThemeData } from "../theme/theme_data";
 import type { ThemeMode } from "../theme/theme_mode";
 
 export interface Locale {
@@ -28,7 +28,13 @@ interface MaterialAppProps {
   locale: Locale;
   /** The phone's own back action, where it has one. */
   backButton?: SystemBackButton;
+  /** Called with the status-bar style of the theme in effect, at start and on every change. */
+  onSystemOverlayStyle?: ((style: AppBarTheme["systemOverlayStyle"]) => void) | null;
+  /** The platform's feedback for every tap area below (a haptic tick on the phones). */
+  tapFeedback?: (() => void) | null;
 }
+
+const noFeedback = () => {};
 
 /** The application view: screen metrics, the theme in effect, snack bars and the navigator. */
 export function MaterialApp(props: MaterialAppProps) {
@@ -58,18 +64,24 @@ export function MaterialApp(props: MaterialAppProps) {
     for (const meta of metas) meta.content = theme.scaffoldBackgroundColor.css;
   }, [theme.scaffoldBackgroundColor]);
 
+  const overlayStyle = theme.appBarTheme.systemOverlayStyle;
+  const { onSystemOverlayStyle } = props;
+  useLayoutEffect(() => onSystemOverlayStyle?.(overlayStyle), [overlayStyle, onSystemOverlayStyle]);
+
   return (
     <MediaQueryContext.Provider value={mediaQuery}>
-      <Theme data={theme}>
-        <SnackBarHost>
-          <Navigator
-            navigatorKey={props.navigatorKey}
-            home={props.home}
-            onGenerateRoute={props.onGenerateRoute}
-            backButton={props.backButton}
-          />
-        </SnackBarHost>
-      </Theme>
+      <TapFeedbackContext.Provider value={props.tapFeedback ?? noFeedback}>
+        <Theme data={theme}>
+          <SnackBarHost>
+            <Navigator
+              navigatorKey={props.navigatorKey}
+              home={props.home}
+              onGenerateRoute={props.onGenerateRoute}
+              backButton={props.backButton}
+            />
+          </SnackBarHost>
+        </Theme>
+      </TapFeedbackContext.Provider>
     </MediaQueryContext.Provider>
   );
 }

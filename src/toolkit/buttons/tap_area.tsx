@@ -1,4 +1,6 @@
 import type { ComponentChildren } from "preact";
+import { useContext } from "preact/hooks";
+import { TapFeedbackContext } from "../contexts";
 import styles from "./tap_area.module.css";
 
 export interface TapAreaProps {
@@ -8,8 +10,9 @@ export interface TapAreaProps {
   label?: string;
 }
 
-/** Makes its child tappable: a bare button exactly the child's size, with no ripple. */
+/** Makes its child tappable: a bare button exactly the child's size, with no ripple, giving the platform's tap feedback. */
 export function TapArea({ onTap, children, label }: TapAreaProps) {
+  const feedback = useContext(TapFeedbackContext);
   return (
     <button
       type="button"
@@ -17,7 +20,10 @@ export function TapArea({ onTap, children, label }: TapAreaProps) {
       aria-label={label}
       // A press must not pull the focus from where it is (an open keyboard stays open).
       onMouseDown={(event) => event.preventDefault()}
-      onClick={() => onTap()}
+      onClick={() => {
+        feedback();
+        onTap();
+      }}
     >
       {children}
     </button>

@@ -32,6 +32,7 @@ describe("Themes", () => {
     expect(themes.light().appBarTheme.systemOverlayStyle).toBe("dark");
     expect(hex(themes.dark().appBarTheme.foregroundColor)).toBe("ffffffff");
     expect(themes.dark().brightness).toBe("dark");
+    expect(themes.dark().appBarTheme.systemOverlayStyle).toBe("light");
   });
 
   it.each([
