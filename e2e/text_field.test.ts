@@ -291,15 +291,13 @@ test("assistive tech meets each field once, named by its label, with its error d
   page,
 }) => {
   await expect(page.locator("body")).toMatchAriaSnapshot(`
+    - /children: equal
     - textbox "AB"
-    - text: AB
     - textbox "BC"
-    - text: BC
     - textbox "Broken" [invalid]
-    - text: Broken
     - paragraph: Not a number
     - textbox "Locked" [disabled]
-    - text: Locked
+    - paragraph: Area = 12.34
   `);
   await expect(field(page, "Broken")).toHaveAccessibleDescription("Not a number");
 });

@@ -8,14 +8,23 @@ export interface ExtendedFloatingActionButtonProps {
   onPressed: () => void;
 }
 
-/** A stadium-shaped floating button with an icon and a label; the label is its name. */
+/**
+ * A stadium-shaped floating button with an icon and a label; the label is its name. It can be
+ * reached with the keyboard but never takes the focus when pressed.
+ */
 export function ExtendedFloatingActionButton({
   icon,
   label,
   onPressed,
 }: ExtendedFloatingActionButtonProps) {
   return (
-    <button type="button" class={styles.fab} onClick={() => onPressed()}>
+    <button
+      type="button"
+      class={styles.fab}
+      // A press leaves the focus where it is, so a field's keyboard stays open.
+      onMouseDown={(event) => event.preventDefault()}
+      onClick={() => onPressed()}
+    >
       <span class={styles.icon} aria-hidden="true">
         {icon}
       </span>

@@ -1,5 +1,5 @@
 import type { ComponentChildren } from "preact";
-import { useContext } from "preact/hooks";
+import { useContext, useLayoutEffect, useRef } from "preact/hooks";
 import { NavigatorContext } from "../contexts";
 import { Icon } from "../icons/icon";
 import styles from "./app_bar.module.css";
@@ -10,12 +10,31 @@ export interface AppBarProps {
   actions?: ComponentChildren;
 }
 
-/** The page's top bar: a back button when the page can be popped, the title, the actions. */
+/**
+ * The page's top bar: a back button when the page can be popped, the title, the actions.
+ * Escape does what the back button does, on the page the user is on.
+ */
 export function AppBar({ title, actions }: AppBarProps) {
   const navigator = useContext(NavigatorContext);
   const canPop = navigator?.canPop() ?? false;
+  const header = useRef<HTMLElement>(null);
+
+  useLayoutEffect(() => {
+    if (!canPop || !navigator) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== "Escape" || event.defaultPrevented || event.repeat) return;
+      if (event.isComposing) return; // Escape cancels the IME's composition instead.
+      // A covered page, or one already leaving, is inert: only the top page goes back.
+      if (header.current?.closest("[inert]")) return;
+      event.preventDefault();
+      navigator.pop();
+    };
+    document.addEventListener("keydown", onKeyDown);
+    return () => document.removeEventListener("keydown", onKeyDown);
+  }, [canPop, navigator]);
+
   return (
-    <header class={styles.appBar}>
+    <header ref={header} class={styles.appBar}>
       {canPop && (
         <div class={styles.leading}>
           <button

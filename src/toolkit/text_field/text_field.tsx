@@ -78,6 +78,7 @@ export function TextField({
 
   const hasError = errorText !== undefined;
   const errorId = `${id}-error`;
+  const labelId = `${id}-label`;
   return (
     <div
       class={classes(
@@ -102,6 +103,8 @@ export function TextField({
           enterkeyhint={enterKeyHint}
           autocomplete="off"
           disabled={!enabled}
+          // Named by the label but not met twice: the label itself is hidden from assistive tech.
+          aria-labelledby={labelId}
           aria-invalid={hasError || undefined}
           aria-describedby={hasError ? errorId : undefined}
           onInput={(event) => {
@@ -117,7 +120,7 @@ export function TextField({
             onSubmitted?.(controller.text);
           }}
         />
-        <label for={id} class={styles.label}>
+        <label for={id} id={labelId} class={styles.label} aria-hidden="true">
           {label}
         </label>
         <fieldset class={styles.outline} aria-hidden="true">
