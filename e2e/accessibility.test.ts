@@ -1,18 +1,10 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
-import { expect, openApp, openMode, test, topPage } from "./support";
-
-// Colour contrast is only meaningful once nothing slides or fades any more.
-async function settled(page: Page) {
-  await page.waitForFunction(
-    () =>
-      !document.querySelector("[data-moving]") &&
-      document.getAnimations().every((animation) => animation.playState !== "running"),
-  );
-}
+import { expect, openApp, openMode, settled, test, topPage } from "./support";
 
 /** The axe rules broken on the page as it is now, each with the elements that break it. */
 async function violations(page: Page) {
+  // Colour contrast is only meaningful once nothing slides or fades any more.
   await settled(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   return violations.map((violation) => ({

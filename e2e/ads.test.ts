@@ -1,18 +1,7 @@
-import { expect, type Page, test } from "@playwright/test";
-import { fixtureUrl, setUpFakeAds } from "./support";
+import type { Page } from "@playwright/test";
+import { debugLines, expect, fixtureUrl, isDark, setUpFakeAds, test } from "./support";
 
 const demoUrl = `${fixtureUrl("ads")}&ads=demo`;
-
-/** Collects the debug log lines of the page (the dev server's own lines left out). */
-function debugLines(page: Page): string[] {
-  const lines: string[] = [];
-  page.on("console", (message) => {
-    if (message.type() === "debug" && !message.text().startsWith("[vite]")) {
-      lines.push(message.text());
-    }
-  });
-  return lines;
-}
 
 async function loadAndShow(page: Page) {
   await page.getByRole("button", { name: "Load ad" }).click();
@@ -20,7 +9,7 @@ async function loadAndShow(page: Page) {
 }
 
 test.describe("demo ads", () => {
-  test("a loaded ad covers the whole screen until it is closed", async ({ page }, info) => {
+  test("a loaded ad covers the whole screen until it is closed", async ({ page }) => {
     await page.goto(demoUrl);
     await expect(page.locator("#status")).toHaveText("ready");
     await page.getByRole("button", { name: "Load ad" }).click();
@@ -41,9 +30,8 @@ test.describe("demo ads", () => {
       return [style.backgroundColor, style.color];
     });
     // Chromium's system colours for the colour scheme.
-    const dark = info.project.name === "dark";
     expect([background, text]).toEqual(
-      dark ? ["rgb(18, 18, 18)", "rgb(255, 255, 255)"] : ["rgb(255, 255, 255)", "rgb(0, 0, 0)"],
+      isDark() ? ["rgb(18, 18, 18)", "rgb(255, 255, 255)"] : ["rgb(255, 255, 255)", "rgb(0, 0, 0)"],
     );
     expect(await page.evaluate(() => window.palometFakeAds?.shown)).toBe(1);
 
@@ -64,8 +52,8 @@ test.describe("demo ads", () => {
     await expect(ad).toBeVisible();
   });
 
-  test("a failure after a success leaves no ad to show", async ({ page }) => {
-    const lines = debugLines(page);
+  test("a failure after a success leaves no ad to show", async ({ page, consoleLines }) => {
+    const lines = () => debugLines(consoleLines);
     await page.goto(demoUrl);
     await expect(page.locator("#status")).toHaveText("ready");
     await page.evaluate(() =>
@@ -73,12 +61,18 @@ test.describe("demo ads", () => {
     );
     const load = page.getByRole("button", { name: "Load ad" });
     await load.click();
-    await expect.poll(() => lines.at(-1)).toBe("loaded ad");
+    await expect.poll(() => lines().at(-1)).toBe("loaded ad");
     await load.click();
-    await expect.poll(() => lines.at(-1)).toBe("failed to load ad No fill");
+    await expect.poll(() => lines().at(-1)).toBe("failed to load ad No fill");
     await page.getByRole("button", { name: "Show ad" }).click();
-    await expect.poll(() => lines.at(-1)).toBe("ad is null");
-    expect(lines).toEqual(["null", "loaded ad", "null", "failed to load ad No fill", "ad is null"]);
+    await expect.poll(() => lines().at(-1)).toBe("ad is null");
+    expect(lines()).toEqual([
+      "null",
+      "loaded ad",
+      "null",
+      "failed to load ad No fill",
+      "ad is null",
+    ]);
     await expect(page.getByRole("dialog")).toHaveCount(0);
   });
 
@@ -89,14 +83,17 @@ test.describe("demo ads", () => {
   });
 });
 
-test("in a plain browser every load fails and no controls are exposed", async ({ page }) => {
-  const lines = debugLines(page);
+test("in a plain browser every load fails and no controls are exposed", async ({
+  page,
+  consoleLines,
+}) => {
+  const lines = () => debugLines(consoleLines);
   await page.goto(fixtureUrl("ads"));
   await expect(page.locator("#status")).toHaveText("ready");
   expect(await page.evaluate(() => "palometFakeAds" in window)).toBe(false);
   await loadAndShow(page);
-  await expect.poll(() => lines.at(-1)).toBe("ad is null");
-  expect(lines).toEqual([
+  await expect.poll(() => lines().at(-1)).toBe("ad is null");
+  expect(lines()).toEqual([
     "null",
     "failed to load ad Ads are not available on the web",
     "ad is null",

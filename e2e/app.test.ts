@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import {
   appUrl,
   box,
+  debugLines,
   expect,
   isDark,
   openApp,
@@ -11,13 +12,19 @@ import {
   test,
   topPage,
 } from "./support";
-import { slowSwipe } from "./touch";
+import { Finger, slowSwipe } from "./touch";
 
 const demo = "?ads=demo";
 const home = (page: Page) => page.getByRole("heading", { name: "Palomet" });
 const adDialog = (page: Page) => page.getByRole("dialog", { name: "Test ad" });
-const debugLines = (lines: { type: string; text: string }[]) =>
-  lines.filter((line) => line.type === "debug").map((line) => line.text);
+
+/** Opens the demo-ads app with its timers stopped, once the fake ads service is in place. */
+async function startWithClockStopped(page: Page) {
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 60_000);
+  await page.goto(`${appUrl}${demo}`);
+  await expect.poll(() => page.evaluate(() => !!window.palometFakeAds)).toBe(true);
+}
 
 test("the road of one calculation, with an ad on the way back", async ({
   page,
@@ -88,17 +95,9 @@ test.describe("home screen", () => {
     const start = await box(area);
     // The first row is half in view: the drag starts on its button.
     const button = await box(page.getByRole("button", { name: "AB", exact: true }));
-    const cdp = await page.context().newCDPSession(page);
-    const at = (y: number) => [{ x: button.x + 20, y }];
-    const y0 = button.y + 10;
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(y0) });
-    for (let step = 1; step <= 10; step++) {
-      await cdp.send("Input.dispatchTouchEvent", {
-        type: "touchMove",
-        touchPoints: at(y0 - step * 15),
-      });
-    }
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    const finger = await Finger.down(page, button.x + 20, button.y + 10);
+    await finger.moveTo(button.x + 20, button.y + 10 - 150, 10, 16);
+    await finger.up();
     await expect.poll(async () => (await box(area)).y).toBeLessThan(start.y - 50);
     await expect(page.getByRole("heading", { name: "AB" })).toHaveCount(0);
   });
@@ -150,17 +149,21 @@ test.describe("ads", () => {
 
   test("shows nothing of the app until the ads service has initialised", async ({ page }) => {
     await setUpFakeAds(page, { holdInit: true });
-    await page.goto(`${appUrl}${demo}`);
-    await expect.poll(() => page.evaluate(() => !!window.palometFakeAds)).toBe(true);
-    await page.waitForTimeout(300);
+    await startWithClockStopped(page);
+    // Nearly all of the time start-up gives the service, every timer and frame in it run.
+    await page.clock.runFor(4_900);
     await expect(page.locator("#app")).toBeEmpty();
     await page.evaluate(() => window.palometFakeAds?.releaseInit());
     await expect(page.getByRole("button", { name: "Area" })).toBeVisible();
+    await page.clock.resume();
   });
 
   test("the app starts when the ads service never answers", async ({ page, consoleLines }) => {
     await setUpFakeAds(page, { holdInit: true });
-    await openApp(page, demo);
+    await startWithClockStopped(page);
+    await page.clock.runFor(5_000);
+    await expect(page.getByRole("button", { name: "Area" })).toBeVisible();
+    await page.clock.resume();
     expect(debugLines(consoleLines)[0]).toBe(
       "ads did not initialise within 5 s; starting without them",
     );

@@ -1,5 +1,16 @@
 import type { Page } from "@playwright/test";
-import { box, expect, isDark, openApp, openMode, styleOf, test, topPage } from "./support";
+import {
+  box,
+  canvasPixels,
+  expect,
+  isDark,
+  openApp,
+  openMode,
+  styleOf,
+  test,
+  topPage,
+} from "./support";
+import { drag } from "./touch";
 
 const white = "rgb(255, 255, 255)";
 const black = "rgb(0, 0, 0)";
@@ -9,27 +20,19 @@ const field = (page: Page, label: string) => topPage(page).getByLabel(label, { e
 const result = (page: Page) => topPage(page).locator("[aria-live]");
 
 /** The colour of one logical pixel of the figure's canvas, as rgba components. */
-function canvasPixel(page: Page, x: number, y: number) {
-  return topPage(page)
-    .locator("canvas")
-    .evaluate(
-      (canvas: HTMLCanvasElement, point) => {
-        const scale = canvas.width / canvas.getBoundingClientRect().width;
-        const [px = 0, py = 0] = point;
-        const data = canvas.getContext("2d")?.getImageData(px * scale, py * scale, 1, 1).data;
-        return Array.from(data ?? []);
-      },
-      [x, y],
-    );
+async function canvasPixel(page: Page, x: number, y: number) {
+  const canvas = topPage(page).locator("canvas");
+  const scale = await canvas.evaluate(
+    (element: HTMLCanvasElement) => element.width / element.getBoundingClientRect().width,
+  );
+  const [pixel = []] = await canvasPixels(canvas, [[x * scale, y * scale]]);
+  return pixel;
 }
 
 test.describe("calculation screen", () => {
   test.beforeEach(async ({ page }) => openApp(page));
 
-  test("shows the title, the result line and the labels of every mode", async ({
-    page,
-    consoleLines,
-  }) => {
+  test("shows the title, the result line and the labels of every mode", async ({ page }) => {
     const modes = [
       ["AB", ["BC", "CA"]],
       ["BC", ["AB", "CA"]],
@@ -48,7 +51,6 @@ test.describe("calculation screen", () => {
       await page.goBack();
       await expect(page.getByRole("heading", { name: "Palomet" })).toBeInViewport();
     }
-    expect(consoleLines.every((line) => line.type === "debug")).toBe(true);
   });
 
   test("computes as the user types and blanks when an input is cleared", async ({ page }) => {
@@ -229,6 +231,7 @@ test.describe("calculation screen", () => {
         }
       }).observe(region, { childList: true });
     });
+    await page.clock.install();
     const copy = topPage(page).getByRole("button", { name: "copy" });
     await copy.click();
     await copy.click();
@@ -238,7 +241,9 @@ test.describe("calculation screen", () => {
     const shown = () =>
       page.evaluate(() => (window as unknown as { snackBars: { shown: number } }).snackBars.shown);
     expect(await shown()).toBe(1);
-    await expect.poll(shown, { timeout: 10_000 }).toBe(2);
+    // The first bar's four seconds, gone in one jump.
+    await page.clock.fastForward(4_000);
+    await expect.poll(shown).toBe(2);
     await expect(status).toContainText("60.00 copied to clipboard");
   });
 
@@ -255,19 +260,8 @@ test.describe("calculation screen", () => {
     await expect(result(page)).toHaveText("Area  = 6.00", { useInnerText: true });
 
     const list = await box(topPage(page).getByRole("img"));
-    const client = await page.context().newCDPSession(page);
-    const point = (y: number) => [{ x: list.x + 100, y }];
-    await client.send("Input.dispatchTouchEvent", {
-      type: "touchStart",
-      touchPoints: point(list.y + 150),
-    });
-    for (let step = 1; step <= 5; step++) {
-      await client.send("Input.dispatchTouchEvent", {
-        type: "touchMove",
-        touchPoints: point(list.y + 150 - step * 10),
-      });
-    }
-    await client.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    const from = { x: list.x + 100, y: list.y + 150 };
+    await drag(page, from, { x: from.x, y: from.y - 50 }, { steps: 5 });
     await expect(page.locator("input:focus")).toHaveCount(0);
   });
 

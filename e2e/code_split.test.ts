@@ -1,4 +1,4 @@
-import { expect, openApp, test } from "./support";
+import { expect, nextFrame, openApp, test } from "./support";
 
 const calculationCode = /\/assets\/calculate_view-[^/]*\.js$/;
 
@@ -37,7 +37,8 @@ test.describe("the calculation screen's own code", () => {
     await openApp(page);
     await page.getByRole("button", { name: "AB", exact: true }).tap();
     await page.getByRole("button", { name: "BC", exact: true }).tap();
-    await page.waitForTimeout(300);
+    // The taps have been handled once a frame has passed; the held file keeps any page back.
+    await nextFrame(page);
     await expect(page.locator("[data-page]")).toHaveCount(1);
 
     release();

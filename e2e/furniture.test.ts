@@ -1,39 +1,19 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
-import { fixtureUrl } from "./support";
+import type { Page } from "@playwright/test";
+import {
+  box,
+  canvasPixels,
+  center,
+  expect,
+  fixtureUrl,
+  isDark,
+  nextFrame,
+  screenPixels,
+  styleOf,
+  test,
+} from "./support";
+import { drag, Finger } from "./touch";
 
-type Point = { x: number; y: number };
-
-// Real touch input through the browser's gesture pipeline, so drags scroll as on a phone.
-async function touchDrag(page: Page, from: Point, to: Point, { steps = 12, holdMs = 0 } = {}) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: "touchStart" | "touchMove" | "touchEnd", points: Point[]) =>
-    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points });
-  await touch("touchStart", [from]);
-  for (let i = 1; i <= steps; i++) {
-    const t = i / steps;
-    await touch("touchMove", [
-      { x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t },
-    ]);
-    await page.waitForTimeout(16);
-  }
-  if (holdMs) await page.waitForTimeout(holdMs);
-  await touch("touchEnd", []);
-  await cdp.detach();
-}
-
-async function box(locator: Locator) {
-  const found = await locator.boundingBox();
-  if (!found) throw new Error("not laid out");
-  return found;
-}
-
-const css = (locator: Locator, property: string) =>
-  locator.evaluate((el, name) => getComputedStyle(el).getPropertyValue(name), property);
-
-const center = (b: { x: number; y: number; width: number; height: number }) => ({
-  x: b.x + b.width / 2,
-  y: b.y + b.height / 2,
-});
+const css = async (...args: Parameters<typeof styleOf>) => (await styleOf(...args))[0] ?? "";
 
 // Default theme colours of each project: app bar, FAB and snack bar.
 const colours = {
@@ -56,7 +36,7 @@ const colours = {
     switchOff: "rgb(57, 57, 61)",
   },
 };
-const scheme = (name: string) => colours[name === "dark" ? "dark" : "light"];
+const scheme = () => colours[isDark() ? "dark" : "light"];
 
 // WCAG contrast ratio of two computed rgb() colours.
 function contrast(a: string, b: string) {
@@ -74,19 +54,19 @@ function contrast(a: string, b: string) {
 test.describe("app bar", () => {
   test("is 56 high with the title as a title-large heading and actions in its colours", async ({
     page,
-  }, info) => {
+  }) => {
     await page.goto(fixtureUrl("furniture_page"));
     const bar = page.locator("header");
     const barBox = await box(bar);
     expect(barBox).toMatchObject({ x: 0, y: 0, width: 360, height: 56 });
-    expect(await css(bar, "background-color")).toBe(scheme(info.project.name).appBarBg);
+    expect(await css(bar, "background-color")).toBe(scheme().appBarBg);
     expect(await css(bar, "box-shadow")).not.toBe("none");
 
     const title = page.getByRole("heading", { level: 1, name: "Palomet" });
     expect(await css(title, "font-size")).toBe("20px");
     expect(await css(title, "font-weight")).toBe("500");
     expect(await css(title, "letter-spacing")).toBe("0.15px");
-    expect(await css(title, "color")).toBe(scheme(info.project.name).appBarFg);
+    expect(await css(title, "color")).toBe(scheme().appBarFg);
     const titleBox = await box(title);
     expect(titleBox.x).toBe(16);
     expect(center(titleBox).y).toBeCloseTo(28, 0);
@@ -96,7 +76,7 @@ test.describe("app bar", () => {
     await expect(icons).toHaveCount(2);
     const lastIcon = await box(icons.last());
     expect(lastIcon.x + lastIcon.width).toBe(360);
-    expect(await css(icons.first(), "color")).toBe(scheme(info.project.name).appBarFg);
+    expect(await css(icons.first(), "color")).toBe(scheme().appBarFg);
     expect(await box(icons.first())).toMatchObject({ width: 24, height: 24 });
   });
 
@@ -123,7 +103,7 @@ test.describe("app bar", () => {
 test.describe("extended floating action button", () => {
   test("is a 48 high stadium 16 px from the bottom-right corner in the FAB colours", async ({
     page,
-  }, info) => {
+  }) => {
     await page.goto(fixtureUrl("furniture_page"));
     const fab = page.getByRole("button", { name: "copy", exact: true });
     const fabBox = await box(fab);
@@ -131,8 +111,8 @@ test.describe("extended floating action button", () => {
     expect(fabBox.x + fabBox.width).toBe(360 - 16);
     expect(fabBox.y + fabBox.height).toBe(640 - 16);
     expect(await css(fab, "border-radius")).toBe("24px");
-    expect(await css(fab, "background-color")).toBe(scheme(info.project.name).fabBg);
-    expect(await css(fab, "color")).toBe(scheme(info.project.name).fabFg);
+    expect(await css(fab, "background-color")).toBe(scheme().fabBg);
+    expect(await css(fab, "color")).toBe(scheme().fabFg);
     expect(await css(fab, "box-shadow")).not.toBe("none");
 
     const icon = await box(fab.locator("svg"));
@@ -155,7 +135,7 @@ test.describe("extended floating action button", () => {
 test.describe("snack bars", () => {
   test("a bar sits full width on the bottom edge in inverted colours, above everything", async ({
     page,
-  }, info) => {
+  }) => {
     await page.goto(fixtureUrl("furniture_page"));
     await page.getByRole("button", { name: "Show long" }).click();
     const status = page.getByRole("status");
@@ -168,7 +148,7 @@ test.describe("snack bars", () => {
     expect(barBox).toMatchObject({ x: 0, width: 360 });
     expect(barBox.height).toBeGreaterThanOrEqual(48);
 
-    const { snackBg, snackFg } = scheme(info.project.name);
+    const { snackBg, snackFg } = scheme();
     expect(await css(bar, "background-color")).toBe(snackBg);
     const message = bar.getByText("Long");
     expect(await css(message, "color")).toBe(snackFg);
@@ -193,6 +173,7 @@ test.describe("snack bars", () => {
   test("one at a time: a second bar waits, then follows when the first's time is up", async ({
     page,
   }) => {
+    await page.clock.install();
     await page.goto(fixtureUrl("furniture_page"));
     await page.getByRole("button", { name: "Show first" }).click();
     await page.getByRole("button", { name: "Show second" }).click();
@@ -200,9 +181,12 @@ test.describe("snack bars", () => {
     const bar = status.locator("> div");
     await expect(status).toHaveText("First");
     await expect(bar).toHaveCount(1);
-    await expect(status).toHaveText("Second", { timeout: 3000 });
+    // Each of the fixture's bars stays 1.5 s.
+    await page.clock.fastForward(1_500);
+    await expect(status).toHaveText("Second");
     await expect(bar).toHaveCount(1);
-    await expect(bar).toHaveCount(0, { timeout: 3000 });
+    await page.clock.fastForward(1_500);
+    await expect(bar).toHaveCount(0);
   });
 
   test("the Ok action runs its callback and hides the bar; nothing blocks taps afterwards", async ({
@@ -237,13 +221,13 @@ test.describe("snack bars", () => {
     await expect.poll(async () => (await box(bar)).y + (await box(bar)).height).toBe(640);
     const start = center(await box(bar));
 
-    await touchDrag(page, start, { x: start.x, y: start.y + 6 }, { steps: 3, holdMs: 200 });
+    await drag(page, start, { x: start.x, y: start.y + 6 }, { steps: 3, holdMs: 200 });
     await expect(bar).toHaveCount(1);
-    await touchDrag(page, start, { x: start.x, y: start.y + 12 }, { steps: 4, holdMs: 200 });
+    await drag(page, start, { x: start.x, y: start.y + 12 }, { steps: 4, holdMs: 200 });
     await expect.poll(async () => (await box(bar)).y + (await box(bar)).height).toBe(640);
     await expect(bar).toHaveCount(1);
 
-    await touchDrag(page, start, { x: start.x, y: start.y + 40 });
+    await drag(page, start, { x: start.x, y: start.y + 40 });
     await expect(bar).toHaveCount(0);
     await expect(page.getByTestId("under")).toHaveText("0");
   });
@@ -269,14 +253,14 @@ test.describe("snack bars", () => {
 });
 
 test.describe("iOS-style switch", () => {
-  test("is a 51 x 31 track with a white thumb, grey off and green on", async ({ page }, info) => {
+  test("is a 51 x 31 track with a white thumb, grey off and green on", async ({ page }) => {
     await page.emulateMedia({ reducedMotion: "reduce" });
     await page.goto(fixtureUrl("furniture_controls"));
     const toggle = page.getByRole("switch", { name: "Dark mode" });
     const track = toggle.locator("+ span");
     const thumb = track.locator("span");
     expect(await box(track)).toMatchObject({ width: 51, height: 31 });
-    expect(await css(track, "background-color")).toBe(scheme(info.project.name).switchOff);
+    expect(await css(track, "background-color")).toBe(scheme().switchOff);
     expect(await css(thumb, "background-color")).toBe("rgb(255, 255, 255)");
     expect(await css(thumb, "box-shadow")).not.toBe("none");
     const offX = (await box(thumb)).x;
@@ -343,12 +327,14 @@ test.describe("tap area", () => {
   test("a drag that starts on it scrolls the list and taps nothing", async ({ page }) => {
     await page.goto(fixtureUrl("furniture_controls"));
     const start = center(await box(page.getByTestId("tile-one")));
-    await touchDrag(page, { x: start.x, y: start.y + 200 }, start);
-    await touchDrag(page, { x: start.x, y: 150 }, { x: start.x, y: 20 });
+    await drag(page, { x: start.x, y: start.y + 200 }, start);
+    await drag(page, { x: start.x, y: 150 }, { x: start.x, y: 20 });
     const scrolled = await page.getByTestId("scroller").evaluate((el) => el.scrollTop);
     expect(scrolled).toBeGreaterThan(50);
-    await page.waitForTimeout(300);
-    await expect(page.getByTestId("taps")).toHaveText("");
+    // Taps are handled in order: once a real tap has landed, one from the drags would have too.
+    await page.getByTestId("scroller").evaluate((el) => el.scrollTo(0, 0));
+    await page.getByTestId("tile-two").tap();
+    await expect(page.getByTestId("taps")).toHaveText("two");
   });
 
   test("is reached with Tab, shows a focus ring, and Enter or Space taps it", async ({ page }) => {
@@ -368,13 +354,14 @@ test.describe("tap area", () => {
     const area = page.getByRole("button", { name: "one" });
     const clip = await box(area);
     const before = await page.screenshot({ clip });
-    const cdp = await page.context().newCDPSession(page);
     const point = center(clip);
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
-    await page.waitForTimeout(300);
+    // A ripple or highlight would start with the touch: look once the next frame is drawn.
+    const finger = await Finger.down(page, point.x, point.y);
+    await nextFrame(page);
     const pressed = await page.screenshot({ clip });
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-    await page.waitForTimeout(50);
+    await finger.up();
+    await expect(page.getByTestId("taps")).toHaveText("one");
+    await nextFrame(page);
     const after = await page.screenshot({ clip });
     expect(pressed.equals(before)).toBe(true);
     expect(after.equals(before)).toBe(true);
@@ -398,22 +385,10 @@ test.describe("icon", () => {
 });
 
 test.describe("custom paint", () => {
-  // The red line from x = 10 to 11 logical pixels, read back from what is on screen.
+  // Device pixels 28 to 34 of the row through the red line at x = 10 logical pixels, on screen.
   async function screenRow(page: Page) {
-    const canvas = page.locator("canvas");
-    const shot = await page.screenshot({ clip: await box(canvas), scale: "device" });
-    return page.evaluate(async (base64) => {
-      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-      const image = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
-      const ctx = new OffscreenCanvas(image.width, image.height).getContext("2d");
-      if (!ctx) throw new Error("no 2d context");
-      ctx.drawImage(image, 0, 0);
-      const row = ctx.getImageData(0, 30, image.width, 1).data;
-      return {
-        width: image.width,
-        pixels: [28, 29, 30, 31, 32, 33, 34].map((x) => [...row.slice(x * 4, x * 4 + 3)]),
-      };
-    }, shot.toString("base64"));
+    const points = [28, 29, 30, 31, 32, 33, 34].map((x) => [x, 30] as const);
+    return screenPixels(page, await box(page.locator("canvas")), points);
   }
 
   test("has a device-resolution backing store and draws crisp device pixels", async ({ page }) => {
@@ -424,11 +399,10 @@ test.describe("custom paint", () => {
       300, 150,
     ]);
     const row = await screenRow(page);
-    expect(row.width).toBe(300);
-    const background = row.pixels[0];
-    const red = [255, 0, 0];
+    const background = row[0];
+    const red = "rgb(255, 0, 0)";
     // Exactly device pixels 30, 31 and 32 are red: no blur into the neighbours.
-    expect(row.pixels).toEqual([background, background, red, red, red, background, background]);
+    expect(row).toEqual([background, background, red, red, red, background, background]);
   });
 
   test("repaints when the painter says so or the size changes, not otherwise", async ({ page }) => {
@@ -436,16 +410,12 @@ test.describe("custom paint", () => {
     const paints = () => page.evaluate(() => document.body.dataset.paints);
     await expect.poll(paints).toBe("1");
     await page.getByRole("button", { name: "Same" }).click();
-    await page.waitForTimeout(100);
+    // A repaint runs while the click's render commits, before the next frame.
+    await nextFrame(page);
     expect(await paints()).toBe("1");
     await page.getByRole("button", { name: "Blue" }).click();
     await expect.poll(paints).toBe("2");
-    const blue = await page
-      .locator("canvas")
-      .evaluate((el: HTMLCanvasElement) => [
-        ...(el.getContext("2d")?.getImageData(31, 10, 1, 1).data ?? []),
-      ]);
-    expect(blue).toEqual([0, 0, 255, 255]);
+    expect(await canvasPixels(page.locator("canvas"), [[31, 10]])).toEqual([[0, 0, 255, 255]]);
     await page.getByRole("button", { name: "Wider" }).click();
     await expect.poll(paints).toBe("3");
     expect(await page.locator("canvas").evaluate((el: HTMLCanvasElement) => el.width)).toBe(360);
@@ -464,10 +434,11 @@ test.describe("custom paint", () => {
       mobile: true,
     });
     await expect.poll(() => canvas.evaluate((el: HTMLCanvasElement) => el.width)).toBe(200);
-    const line = await canvas.evaluate((el: HTMLCanvasElement) =>
-      [19, 20, 21, 22].map((x) => el.getContext("2d")?.getImageData(x, 10, 1, 1).data[3]),
+    const line = await canvasPixels(
+      canvas,
+      [19, 20, 21, 22].map((x) => [x, 10]),
     );
-    expect(line).toEqual([0, 255, 255, 0]);
+    expect(line.map((pixel) => pixel[3])).toEqual([0, 255, 255, 0]);
     expect(await box(canvas)).toMatchObject({ width: 100, height: 50 });
   });
 });

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { type Box, box, expect, fixtureUrl, test, topPage } from "./support";
+import { type Box, box, canvasPixels, expect, fixtureUrl, settled, test, topPage } from "./support";
 import { Finger, flick, slowSwipe } from "./touch";
 
 const heading = (page: Page) => page.getByRole("heading", { level: 1 });
@@ -13,17 +13,6 @@ async function open(page: Page, query = "") {
   await expect(page.locator("[data-page]").first()).toBeAttached();
 }
 
-/** Waits until nothing moves: no animation runs and nothing keeps taps off the pages. */
-async function settled(page: Page) {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () => document.getAnimations().length + document.querySelectorAll("[data-moving]").length,
-      ),
-    )
-    .toBe(0);
-}
-
 /** Back from the top page steps through every page to home, and the next back leaves. */
 async function expectHistoryToMatch(page: Page, depth: number) {
   for (let below = depth - 1; below >= 0; below -= 1) {
@@ -35,20 +24,32 @@ async function expectHistoryToMatch(page: Page, depth: number) {
 }
 
 /** Where the flying copy of the hero is (a canvas outside every hero), null when none flies. */
-function flyingCopy(page: Page) {
-  return page.evaluate(() => {
-    const copies = [...document.querySelectorAll("canvas")].filter(
-      (canvas) => !canvas.closest("[data-hero-tag]"),
-    );
-    if (copies.length > 1) throw new Error(`${copies.length} copies in flight`);
-    const copy = copies[0];
-    if (!copy) return null;
-    const { x, y, width, height } = copy.getBoundingClientRect();
-    // The fixture's triangle fills its lower-left half: sample a pixel inside it.
-    const pixel = copy.getContext("2d")?.getImageData(copy.width * 0.2, copy.height * 0.8, 1, 1);
-    return { box: { x, y, width, height }, painted: (pixel?.data[3] ?? 0) > 0 };
-  });
+async function flyingCopy(page: Page) {
+  const copies = page.locator("canvas:not([data-hero-tag] canvas)");
+  const count = await copies.count();
+  if (count > 1) throw new Error(`${count} copies in flight`);
+  if (count === 0) return null;
+  const copy = copies.first();
+  const size = await copy.evaluate((canvas: HTMLCanvasElement) => [canvas.width, canvas.height]);
+  // The fixture's triangle fills its lower-left half: sample a pixel inside it.
+  const [x = 0, y = 0] = size.map((length, axis) => Math.floor(length * (axis ? 0.8 : 0.2)));
+  const [pixel] = await canvasPixels(copy, [[x, y]]);
+  return { box: await box(copy), painted: (pixel?.[3] ?? 0) > 0 };
 }
+
+/** Pauses every running animation at `fraction` of its duration. */
+const freezeAt = (page: Page, fraction: number) =>
+  page.evaluate((at) => {
+    for (const animation of document.getAnimations()) {
+      animation.pause();
+      animation.currentTime = Number(animation.effect?.getTiming().duration) * at;
+    }
+  }, fraction);
+
+const resume = (page: Page) =>
+  page.evaluate(() => {
+    for (const animation of document.getAnimations()) animation.play();
+  });
 
 const heroVisibility = (page: Page) =>
   page
@@ -179,12 +180,7 @@ test.describe("navigator in motion", () => {
       }
       await page.getByRole("button", { name: button }).tap();
       // Stop every animation halfway through and look.
-      await page.evaluate(() => {
-        for (const animation of document.getAnimations()) {
-          animation.pause();
-          animation.currentTime = Number(animation.effect?.getTiming().duration) / 2;
-        }
-      });
+      await freezeAt(page, 0.5);
       const [home, pushed] = [
         page.locator("[data-page]").first(),
         page.locator("[data-page]").last(),
@@ -200,9 +196,7 @@ test.describe("navigator in motion", () => {
       expect(await heroVisibility(page)).toEqual(["hidden", "hidden"]);
       await page.screenshot({ path: test.info().outputPath(`mid-${move}.png`) });
 
-      await page.evaluate(() => {
-        for (const animation of document.getAnimations()) animation.play();
-      });
+      await resume(page);
       await settled(page);
       await expect(heading(page)).toHaveText(after);
       await expect(page.locator("[data-page]")).toHaveCount(pagesAfter);
@@ -224,7 +218,7 @@ test.describe("navigator in motion", () => {
     ];
 
     const finger = await Finger.down(page, 5, 400);
-    await finger.moveTo(185, 12, 16);
+    await finger.moveTo(185, 400, 12, 16);
     // Half way: page, covered page and hero all stand at progress one half.
     expect((await box(pushed)).x).toBeCloseTo(180, 0);
     expect((await box(home)).x).toBeCloseTo(-60, 0);
@@ -232,8 +226,8 @@ test.describe("navigator in motion", () => {
     expect(await heroVisibility(page)).toEqual(["hidden", "hidden"]);
 
     // Back to 40% pulled and held still, then let go: it settles back.
-    await finger.moveTo(149, 4, 16);
-    await finger.hold(100);
+    await finger.moveTo(149, 400, 4, 16);
+    finger.hold(100);
     await finger.up();
     await settled(page);
     expect((await box(pushed)).x).toBe(0);
@@ -255,17 +249,6 @@ test.describe("navigator in motion", () => {
 
   test("taps reach no page while pages move", async ({ page }) => {
     await open(page);
-    const freezeAt = (fraction: number) =>
-      page.evaluate((at) => {
-        for (const animation of document.getAnimations()) {
-          animation.pause();
-          animation.currentTime = Number(animation.effect?.getTiming().duration) * at;
-        }
-      }, fraction);
-    const resume = () =>
-      page.evaluate(() => {
-        for (const animation of document.getAnimations()) animation.play();
-      });
     // Tap the Open button of the page coming on top, where it stands mid-move.
     const tapOpen = async () => {
       const open = await box(topPage(page).getByRole("button", { name: "Open" }));
@@ -273,16 +256,16 @@ test.describe("navigator in motion", () => {
     };
 
     await page.getByRole("button", { name: "Open" }).tap();
-    await freezeAt(0.9);
+    await freezeAt(page, 0.9);
     await tapOpen();
-    await resume();
+    await resume(page);
     await settled(page);
     await expect(heading(page)).toHaveText("Page 1");
 
     await page.getByRole("button", { name: "Back" }).tap();
-    await freezeAt(0.8);
+    await freezeAt(page, 0.8);
     await tapOpen();
-    await resume();
+    await resume(page);
     await settled(page);
     await expect(heading(page)).toHaveText("Home");
     await expect(page.locator("[data-page]")).toHaveCount(1);

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from "@playwright/test";
+import { test as base, expect, type Locator, type Page } from "@playwright/test";
 import type { FakeLoadOutcome } from "../src/platform/ads/fake_ads_service";
 import { APP_PORT, HARNESS_PORT } from "./ports";
 
@@ -6,21 +6,38 @@ import { APP_PORT, HARNESS_PORT } from "./ports";
 export const appUrl = `http://127.0.0.1:${APP_PORT}/`;
 export const fixtureUrl = (name: string) => `http://127.0.0.1:${HARNESS_PORT}/?fixture=${name}`;
 
+/** One console message or uncaught error; `at` is where it came from, often the failed file. */
+export type ConsoleLine = { type: string; text: string; at?: string };
+
 /**
- * A test whose page records uncaught errors and console output; each test ends by checking
- * that nothing but the app's own debug lines was written.
+ * Every test records its page's uncaught errors and console output, and ends by checking that
+ * nothing but debug lines was written. A test that provokes a browser report on purpose takes
+ * those lines out of `consoleLines` once it has checked them.
  */
-export const test = base.extend<{ consoleLines: { type: string; text: string }[] }>({
-  consoleLines: async ({ page }, use) => {
-    const lines: { type: string; text: string }[] = [];
-    page.on("console", (message) => lines.push({ type: message.type(), text: message.text() }));
-    page.on("pageerror", (error) => lines.push({ type: "pageerror", text: error.message }));
-    await use(lines);
-    expect(lines.filter((line) => line.type !== "debug")).toEqual([]);
-  },
+export const test = base.extend<{ consoleLines: ConsoleLine[] }>({
+  consoleLines: [
+    async ({ page }, use) => {
+      const lines: ConsoleLine[] = [];
+      page.on("console", (message) =>
+        lines.push({ type: message.type(), text: message.text(), at: message.location().url }),
+      );
+      page.on("pageerror", (error) => lines.push({ type: "pageerror", text: error.message }));
+      await use(lines);
+      expect(lines.filter((line) => line.type !== "debug")).toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
+
+/** The app's debug log lines, in order (the dev server's own "[vite]" lines left out). */
+export const debugLines = (lines: readonly ConsoleLine[]) =>
+  lines
+    .filter((line) => line.type === "debug" && !line.text.startsWith("[vite]"))
+    .map((line) => line.text);
+
+export const isDark = () => test.info().project.name === "dark";
 
 /** Opens the app and waits for the home screen's six buttons. */
 export async function openApp(page: Page, query = "") {
@@ -36,28 +53,89 @@ export async function openMode(page: Page, name: string) {
   await expect(page.getByRole("button", { name: "copy" })).toBeInViewport();
 }
 
-/** The visible calculation screen (the top page of the navigator). */
+/** The visible page: the top page of the navigator. */
 export function topPage(page: Page) {
   return page.locator("[data-page]:not([inert])").last();
 }
 
 export type Box = { x: number; y: number; width: number; height: number };
 
-export async function box(locator: ReturnType<Page["locator"]>): Promise<Box> {
+export async function box(locator: Locator): Promise<Box> {
   const found = await locator.boundingBox();
   if (!found) throw new Error("element has no box");
   return found;
 }
 
+export const center = (of: Box) => ({ x: of.x + of.width / 2, y: of.y + of.height / 2 });
+
 /** Computed style properties of the first element the locator finds. */
-export function styleOf(locator: ReturnType<Page["locator"]>, ...names: string[]) {
+export function styleOf(locator: Locator, ...names: string[]) {
   return locator.evaluate(
     (element, props) => props.map((name) => getComputedStyle(element).getPropertyValue(name)),
     names,
   );
 }
 
-export const isDark = () => test.info().project.name === "dark";
+/** Waits until nothing moves: no animation runs and nothing keeps taps off the pages. */
+export async function settled(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => document.getAnimations().length + document.querySelectorAll("[data-moving]").length,
+      ),
+    )
+    .toBe(0);
+}
+
+/** Resolves once the page has rendered its next frame, after everything already queued. */
+export function nextFrame(page: Page) {
+  return page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(() => resolve()))),
+  );
+}
+
+/**
+ * RGBA of device pixels of a canvas, read from a copy made for reading, so the page's own
+ * canvas keeps its fast drawing path (Chromium warns when a drawn canvas is read back often).
+ */
+export function canvasPixels(canvas: Locator, points: readonly (readonly [number, number])[]) {
+  return canvas.evaluate((source: HTMLCanvasElement, at) => {
+    const copy = document.createElement("canvas");
+    copy.width = source.width;
+    copy.height = source.height;
+    const context = copy.getContext("2d", { willReadFrequently: true });
+    if (!context) throw new Error("no 2d context");
+    context.drawImage(source, 0, 0);
+    return at.map(([x, y]) => [...context.getImageData(x, y, 1, 1).data]);
+  }, points);
+}
+
+/** RGB of device pixels of what is on screen in `clip`, as `rgb(r, g, b)` strings. */
+export async function screenPixels(
+  page: Page,
+  clip: Box,
+  points: readonly (readonly [number, number])[],
+) {
+  const shot = await page.screenshot({ clip, scale: "device" });
+  return page.evaluate(
+    async ({ png, at }) => {
+      // Decoded from bytes, not from a data: address, which the app's policy refuses.
+      const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
+      const image = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
+      const canvas = document.createElement("canvas");
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context = canvas.getContext("2d", { willReadFrequently: true });
+      if (!context) throw new Error("no 2d context");
+      context.drawImage(image, 0, 0);
+      return at.map(([x, y]) => {
+        const [r, g, b] = context.getImageData(x, y, 1, 1).data;
+        return `rgb(${r}, ${g}, ${b})`;
+      });
+    },
+    { png: shot.toString("base64"), at: points },
+  );
+}
 
 /** Sets up the fake ads service before the app starts: it publishes its controls then. */
 export async function setUpFakeAds(

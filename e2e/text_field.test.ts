@@ -1,6 +1,6 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { type Color, Colors } from "../src/toolkit/painting/color";
-import { fixtureUrl } from "./support";
+import { box, expect, fixtureUrl, isDark, screenPixels, test } from "./support";
 
 // Transitions off, so every read sees the settled state.
 test.use({ reducedMotion: "reduce" });
@@ -9,8 +9,6 @@ test.beforeEach(async ({ page }) => {
   await page.goto(fixtureUrl("text_field"));
   await expect(page.getByRole("textbox", { name: "AB" })).toBeVisible();
 });
-
-const isDark = () => test.info().project.name === "dark";
 
 /** A computed CSS colour as ARGB channels; Chrome keeps alpha to 8 bits and prints it short. */
 function channels(css: string): number[] {
@@ -37,12 +35,6 @@ function outline(input: Locator) {
 
 function labelOf(page: Page, text: string): Locator {
   return page.locator("label", { hasText: text });
-}
-
-async function box(locator: Locator) {
-  const rect = await locator.boundingBox();
-  if (!rect) throw new Error("not rendered");
-  return rect;
 }
 
 /** Where the label sits: inside the outline, or on its top edge, and at what size. */
@@ -146,7 +138,6 @@ test.describe("label", () => {
 
     // Pixels on the line's row: bare just beside the label, drawn past the gap.
     const top = await box(input);
-    const shot = await page.screenshot({ clip: top, scale: "device" });
     const lineRow = 1; // device pixel inside the 1 px (3 device px) line
     const xs = {
       beforeLabel: label.x - 2,
@@ -154,24 +145,12 @@ test.describe("label", () => {
       pastGap: label.x + label.width + 10,
       farRight: top.x + top.width - 20,
     };
-    const colours = await page.evaluate(
-      async ({ png, xs, left, row }) => {
-        const image = new Image();
-        image.src = `data:image/png;base64,${png}`;
-        await image.decode();
-        const canvas = document.createElement("canvas");
-        canvas.width = image.width;
-        canvas.height = image.height;
-        const context = canvas.getContext("2d") as CanvasRenderingContext2D;
-        context.drawImage(image, 0, 0);
-        const at = (x: number) => {
-          const [r, g, b] = context.getImageData(Math.round((x - left) * 3), row, 1, 1).data;
-          return `rgb(${r}, ${g}, ${b})`;
-        };
-        return Object.fromEntries(Object.entries(xs).map(([name, x]) => [name, at(x)]));
-      },
-      { png: shot.toString("base64"), xs, left: top.x, row: lineRow },
+    const pixels = await screenPixels(
+      page,
+      top,
+      Object.values(xs).map((x) => [Math.round((x - top.x) * 3), lineRow] as const),
     );
+    const colours = Object.fromEntries(Object.keys(xs).map((name, i) => [name, pixels[i]]));
     const background = isDark() ? "rgb(48, 48, 48)" : "rgb(250, 250, 250)";
     const line = (isDark() ? Colors.white : Colors.black).css;
     expect(colours).toEqual({

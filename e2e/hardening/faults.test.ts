@@ -1,8 +1,17 @@
 import type { Page } from "@playwright/test";
 import type { FakeAdsControl } from "../../src/platform/ads/fake_ads_service";
-import { expect, openApp, openMode, setUpFakeAds, test, topPage } from "../support";
+import {
+  debugLines,
+  expect,
+  nextFrame,
+  openApp,
+  openMode,
+  setUpFakeAds,
+  test,
+  topPage,
+} from "../support";
 
-type ClipboardFault = { refuseNext: number; delayMs: number; attempts: number };
+type ClipboardFault = { refuseNext: number; delayMs: number; attempts: number; written: number };
 
 declare global {
   interface Window {
@@ -15,7 +24,7 @@ async function controlClipboard(page: Page) {
   await page.addInitScript(() => {
     const clipboard = navigator.clipboard;
     const write = clipboard.writeText.bind(clipboard);
-    const fault = { refuseNext: 0, delayMs: 0, attempts: 0 };
+    const fault = { refuseNext: 0, delayMs: 0, attempts: 0, written: 0 };
     window.clipboardFault = fault;
     clipboard.writeText = async (text: string) => {
       fault.attempts += 1;
@@ -24,7 +33,8 @@ async function controlClipboard(page: Page) {
         throw new DOMException("Write permission denied.", "NotAllowedError");
       }
       await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
-      return write(text);
+      await write(text);
+      fault.written += 1;
     };
   });
 }
@@ -32,7 +42,7 @@ async function controlClipboard(page: Page) {
 const setFault = (page: Page, change: Partial<ClipboardFault>) =>
   page.evaluate((values) => Object.assign(window.clipboardFault as ClipboardFault, values), change);
 const attempts = (page: Page) => page.evaluate(() => window.clipboardFault?.attempts);
-const nextTask = (page: Page) => page.evaluate(() => new Promise((r) => setTimeout(r, 50)));
+const written = (page: Page) => page.evaluate(() => window.clipboardFault?.written);
 
 async function enterAB(page: Page) {
   await openMode(page, "AB");
@@ -58,7 +68,7 @@ test.describe("clipboard faults", () => {
     const copy = topPage(page).getByRole("button", { name: "copy" });
     await copy.tap();
     await expect.poll(() => attempts(page)).toBe(1);
-    await nextTask(page);
+    await nextFrame(page);
     await expect(page.getByRole("status")).toHaveText("");
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("before");
 
@@ -78,7 +88,7 @@ test.describe("clipboard faults", () => {
       page,
     }) => {
       await enterAB(page);
-      await setFault(page, { delayMs, attempts: 0 });
+      await setFault(page, { delayMs, attempts: 0, written: 0 });
       // Every text the snack-bar region ever shows, however briefly.
       await page.getByRole("status").evaluate((region) => {
         const seen: string[] = [];
@@ -99,8 +109,10 @@ test.describe("clipboard faults", () => {
         button("Back")?.click();
       });
       await expect(home(page)).toBeInViewport();
-      await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe("4.00");
-      await page.waitForTimeout(delayMs + 100);
+      // Once the write has answered, whatever the app does with the answer is done a frame on.
+      await expect.poll(() => written(page), { timeout: delayMs + 5_000 }).toBe(1);
+      await nextFrame(page);
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("4.00");
       const seen = await page.evaluate(() =>
         (window as unknown as { snackTexts: string[] }).snackTexts.filter(Boolean),
       );
@@ -121,7 +133,7 @@ test("without any clipboard API, copy shows nothing and the screen stays usable"
   await openApp(page);
   await enterAB(page);
   await topPage(page).getByRole("button", { name: "copy" }).tap();
-  await nextTask(page);
+  await nextFrame(page);
   await expect(page.getByRole("status")).toHaveText("");
   await topPage(page).getByLabel("BC", { exact: true }).fill("4");
   await expect(topPage(page).locator("[aria-live]")).toHaveText("AB  = 3.00", {
@@ -130,15 +142,6 @@ test("without any clipboard API, copy shows nothing and the screen stays usable"
   await topPage(page).getByRole("button", { name: "Back" }).tap();
   await openMode(page, "CA");
 });
-
-/** The app's debug log lines, in order. */
-function debugLines(page: Page): string[] {
-  const lines: string[] = [];
-  page.on("console", (message) => {
-    if (message.type() === "debug") lines.push(message.text());
-  });
-  return lines;
-}
 
 /** Opens the demo-ads app, its fake set up before the app first uses it. */
 async function openWithFakeAds(page: Page, setup: { failInit?: string } = {}) {
@@ -164,10 +167,11 @@ const fake = (page: Page) =>
 test.describe("ads faults never block the app", () => {
   test("initialisation that rejects: logged, and the app starts and navigates", async ({
     page,
+    consoleLines,
   }) => {
-    const lines = debugLines(page);
+    const lines = () => debugLines(consoleLines);
     await openWithFakeAds(page, { failInit: "SDK unavailable" });
-    expect(lines).toContain("failed to initialise ads SDK unavailable");
+    expect(lines()).toContain("failed to initialise ads SDK unavailable");
     await roundTrip(page);
     // Loads still go on after a failed start, so the way back shows the ad.
     const ad = page.getByRole("dialog", { name: "Test ad" });
@@ -181,16 +185,16 @@ test.describe("ads faults never block the app", () => {
     consoleLines,
   }) => {
     await page.route("**/assets/fake_ads_service-*.js", (route) => route.abort());
-    const lines = debugLines(page);
+    const lines = () => debugLines(consoleLines);
     await openApp(page, "?ads=demo");
     await roundTrip(page);
     await roundTrip(page, "CA");
-    expect(lines.filter((line) => line.startsWith("failed to"))).toEqual([
+    expect(lines().filter((line) => line.startsWith("failed to"))).toEqual([
       expect.stringMatching(/^failed to initialise ads /),
       expect.stringMatching(/^failed to load ad /),
       expect.stringMatching(/^failed to load ad /),
     ]);
-    expect(lines.filter((line) => line === "ad is null")).toHaveLength(2);
+    expect(lines().filter((line) => line === "ad is null")).toHaveLength(2);
     // The browser's own report of each refused fetch is not the app's output.
     const refused = (text: string) => text.startsWith("Failed to load resource");
     const others = consoleLines.filter((line) => line.type !== "debug" && !refused(line.text));
@@ -211,29 +215,35 @@ test.describe("ads faults never block the app", () => {
     },
   ] as const;
   for (const { name, outcome, logged } of cases) {
-    test(`${name}: logged, and the next tap still opens its screen`, async ({ page }) => {
-      const lines = debugLines(page);
+    test(`${name}: logged, and the next tap still opens its screen`, async ({
+      page,
+      consoleLines,
+    }) => {
+      const lines = () => debugLines(consoleLines);
       await openWithFakeAds(page);
       await fake(page).script([outcome]);
       await roundTrip(page);
-      await expect.poll(() => lines).toEqual(logged);
+      await expect.poll(lines).toEqual(logged);
       await expect(page.getByRole("dialog")).toHaveCount(0);
       // The next load succeeds; its ad shows on the way back.
       await openMode(page, "BC");
-      await expect.poll(() => lines.at(-1)).toBe("loaded ad");
+      await expect.poll(() => lines().at(-1)).toBe("loaded ad");
       await topPage(page).getByRole("button", { name: "Back" }).tap();
       await expect(page.getByRole("dialog", { name: "Test ad" })).toBeVisible();
     });
   }
 
-  test("a show that rejects: logged, nothing covers the home screen", async ({ page }) => {
-    const lines = debugLines(page);
+  test("a show that rejects: logged, nothing covers the home screen", async ({
+    page,
+    consoleLines,
+  }) => {
+    const lines = () => debugLines(consoleLines);
     await openWithFakeAds(page);
     await openMode(page, "C \u00ba");
-    await expect.poll(() => lines.at(-1)).toBe("loaded ad");
+    await expect.poll(() => lines().at(-1)).toBe("loaded ad");
     await fake(page).failNextShow("Ad expired");
     await topPage(page).getByRole("button", { name: "Back" }).tap();
-    await expect.poll(() => lines.at(-1)).toBe("failed to show ad Ad expired");
+    await expect.poll(() => lines().at(-1)).toBe("failed to show ad Ad expired");
     await expect(page.getByRole("dialog")).toHaveCount(0);
     await roundTrip(page, "A \u00ba");
     // The held ad is offered again, and this time it shows.

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import fc from "fast-check";
-import { expect, openApp, openMode, test } from "../support";
+import { expect, openApp, openMode, settled, test } from "../support";
+import { drag } from "../touch";
 
 // Where the six mode buttons sit on a 360 x 640 screen (three columns, two rows).
 const modeButtons = [
@@ -16,29 +17,12 @@ const appBarBack = { x: 28, y: 28 };
 const aboveHome = (page: Page) => page.evaluate(() => (history.state?.navigatorDepth ?? 0) > 0);
 
 /**
- * A finger from the left edge to `toX` in `steps` moves `ms` apart, with real touch events.
- * Only above home: there the browser takes an edge swipe the app leaves alone as its own back,
- * which leaves the app.
+ * A finger from the left edge to `toX` in `steps` moves `ms` apart. Only above home: there the
+ * browser takes an edge swipe the app leaves alone as its own back, which leaves the app.
  */
 async function swipe(page: Page, toX: number, steps: number, ms: number) {
   if (!(await aboveHome(page))) return;
-  const cdp = await page.context().newCDPSession(page);
-  let seconds = Date.now() / 1000;
-  const send = (type: "touchStart" | "touchMove" | "touchEnd", x?: number) =>
-    cdp.send("Input.dispatchTouchEvent", {
-      type,
-      touchPoints: x === undefined ? [] : [{ x, y: 300 }],
-      timestamp: seconds,
-    });
-  await send("touchStart", 4);
-  for (let step = 1; step <= steps; step += 1) {
-    seconds += ms / 1000;
-    await page.waitForTimeout(ms);
-    await send("touchMove", 4 + ((toX - 4) * step) / steps);
-  }
-  seconds += 0.008;
-  await send("touchEnd");
-  await cdp.detach();
+  await drag(page, { x: 4, y: 300 }, { x: toX, y: 300 }, { steps, ms });
 }
 
 /** Back unless the app is on its first page, where back would leave it. */
@@ -68,9 +52,7 @@ const backActions: Record<string, (page: Page) => Promise<void>> = {
 
 /** Waits until nothing moves, then checks that stack, history and screen agree. */
 async function expectSettled(page: Page) {
-  await expect
-    .poll(() => page.evaluate(() => document.getAnimations().length), { timeout: 5_000 })
-    .toBe(0);
+  await settled(page);
   const state = await page.evaluate(() => {
     const pages = [...document.querySelectorAll<HTMLElement>("[data-page]")];
     const moved = pages.filter((each) => {
@@ -94,9 +76,10 @@ async function expectSettled(page: Page) {
 
 /** Back to home, then a tap on a home button must push its page. */
 async function expectHomeTakesTaps(page: Page, firstLength: number) {
-  while ((await page.evaluate(() => history.state?.navigatorDepth ?? 0)) > 0) {
+  const depth = () => page.evaluate(() => history.state?.navigatorDepth ?? 0);
+  for (let left = await depth(); left > 0; left = await depth()) {
     await historyBack(page);
-    await page.waitForTimeout(50);
+    await expect.poll(depth).toBeLessThan(left);
   }
   await expectSettled(page);
   await openMode(page, "Area");
@@ -130,15 +113,13 @@ test.describe("navigation under abuse", () => {
       seed: 7_301,
       numRuns: 50,
     });
-    const still = () =>
-      expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
     for (const [index, kind] of kinds.entries()) {
       const { x, y } = modeButtons[index % modeButtons.length] as { x: number; y: number };
       // A tap while a page still slides finds nothing under it, so each push starts from rest;
       // the back action then races the entrance, or, every third time, meets a page at rest.
-      await still();
+      await settled(page);
       await page.touchscreen.tap(x, y);
-      if (index % 3 === 2) await still();
+      if (index % 3 === 2) await settled(page);
       await backActions[kind]?.(page);
       if (index % 10 === 9) await expectSettled(page);
     }

@@ -2,6 +2,7 @@ import { box, expect, openApp, openMode, test, topPage } from "../support";
 
 test("a snack bar never covers the copy button", async ({ page, context }) => {
   await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+  await page.clock.install();
   await openApp(page);
   await openMode(page, "CA");
   const copy = topPage(page).getByRole("button", { name: "copy" });
@@ -26,9 +27,11 @@ test("a snack bar never covers the copy button", async ({ page, context }) => {
   await topPage(page).getByLabel("BC", { exact: true }).fill("4");
   await copy.tap({ timeout: 1_000 });
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe("5.00");
-  await expect(bar).toContainText("5.00 copied to clipboard", { timeout: 10_000 });
+  await page.clock.fastForward(4_000);
+  await expect(bar).toContainText("5.00 copied to clipboard");
 
   // Once the bars are gone the button is back at its place.
-  await expect(bar).toHaveCount(0, { timeout: 10_000 });
+  await page.clock.fastForward(4_000);
+  await expect(bar).toHaveCount(0);
   await expect.poll(async () => (await box(copy)).y).toBe(resting.y);
 });

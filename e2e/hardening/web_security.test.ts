@@ -85,7 +85,10 @@ test.describe("web security", () => {
     expect(await page.evaluate(() => window.pwned)).toBeUndefined();
     // The browser reports the refusal on the console; those lines are expected here.
     for (const line of consoleLines) {
-      expect(line).toEqual({ type: "error", text: expect.stringContaining("Content Security") });
+      expect(line).toMatchObject({
+        type: "error",
+        text: expect.stringContaining("Content Security"),
+      });
     }
     consoleLines.splice(0);
   });
