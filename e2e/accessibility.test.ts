@@ -30,6 +30,15 @@ test.describe("axe finds no violations", () => {
     });
   }
 
+  test("with a field in error and the reason below", async ({ page }) => {
+    await openApp(page);
+    await openMode(page, "AB");
+    await topPage(page).getByLabel("BC", { exact: true }).fill("6");
+    await topPage(page).getByLabel("CA", { exact: true }).fill("5");
+    await expect(topPage(page).getByRole("alert")).toHaveText("CA must be longer than BC");
+    expect(await violations(page)).toEqual([]);
+  });
+
   test("with a snack bar shown", async ({ page }) => {
     await openApp(page);
     await openMode(page, "AB");

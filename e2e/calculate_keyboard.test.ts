@@ -31,6 +31,7 @@ test.describe("calculation screen with a keyboard", () => {
         - text: CA =
         - textbox "AB"
         - textbox "BC"
+        - alert
     `);
   });
 

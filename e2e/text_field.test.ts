@@ -274,7 +274,7 @@ test("assistive tech meets each field once, named by its label, with its error d
     - textbox "AB"
     - textbox "BC"
     - textbox "Broken" [invalid]
-    - paragraph: Not a number
+    - alert: Not a number
     - textbox "Locked" [disabled]
     - paragraph: Area = 12.34
   `);

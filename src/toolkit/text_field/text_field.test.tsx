@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FocusNode } from "./focus_node";
+import { HelperText } from "./helper_text";
 import { TextEditingController } from "./text_editing_controller";
 import { TextField } from "./text_field";
 
@@ -94,14 +95,20 @@ describe("TextField", () => {
     expect(focusNode.hasFocus).toBe(true);
   });
 
-  it("names its error text as the input's description", () => {
+  it("in error, is invalid and described by the helper line it names", () => {
     render(
-      <TextField controller={new TextEditingController()} label="AB" errorText="Not a number" />,
+      <>
+        <TextField controller={new TextEditingController()} label="AB" />
+        <TextField controller={new TextEditingController()} label="BC" errorDescribedBy="why" />
+        <HelperText id="why" text="BC is not a number" />
+      </>,
     );
-    const input = screen.getByLabelText("AB");
-    expect(input.getAttribute("aria-invalid")).toBe("true");
-    const description = document.getElementById(input.getAttribute("aria-describedby") ?? "");
-    expect(description?.textContent).toBe("Not a number");
+    const [fine, wrong] = [screen.getByLabelText("AB"), screen.getByLabelText("BC")];
+    expect(fine.hasAttribute("aria-invalid")).toBe(false);
+    expect(fine.hasAttribute("aria-describedby")).toBe(false);
+    expect(wrong.getAttribute("aria-invalid")).toBe("true");
+    const description = document.getElementById(wrong.getAttribute("aria-describedby") ?? "");
+    expect(description?.textContent).toBe("BC is not a number");
   });
 
   it("can be disabled", () => {

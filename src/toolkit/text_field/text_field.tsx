@@ -26,8 +26,11 @@ export interface TextFieldProps {
   inputMode?: InputMode;
   /** Without one, the keyboard shows its default action key. */
   enterKeyHint?: EnterKeyHint;
-  /** Puts the field in its error state and shows the text below it. */
-  errorText?: string;
+  /**
+   * Puts the field in its error state, described by the element with this id: the helper
+   * line that says why, which may sit below another field of the same form.
+   */
+  errorDescribedBy?: string;
   enabled?: boolean;
 }
 
@@ -48,7 +51,7 @@ export function TextField({
   textAlign = "start",
   inputMode = "text",
   enterKeyHint,
-  errorText,
+  errorDescribedBy,
   enabled = true,
 }: TextFieldProps) {
   const id = useId();
@@ -76,8 +79,7 @@ export function TextField({
   useLayoutEffect(() => node.attach(inputRef.current as HTMLInputElement), [node]);
   useLayoutEffect(() => () => ownFocusNode.dispose(), [ownFocusNode]);
 
-  const hasError = errorText !== undefined;
-  const errorId = `${id}-error`;
+  const hasError = errorDescribedBy !== undefined;
   const labelId = `${id}-label`;
   return (
     <div
@@ -106,7 +108,7 @@ export function TextField({
           // Named by the label but not met twice: the label itself is hidden from assistive tech.
           aria-labelledby={labelId}
           aria-invalid={hasError || undefined}
-          aria-describedby={hasError ? errorId : undefined}
+          aria-describedby={errorDescribedBy}
           onInput={(event) => {
             const text = event.currentTarget.value;
             if (text === controller.text) return;
@@ -129,11 +131,6 @@ export function TextField({
           </legend>
         </fieldset>
       </div>
-      {hasError && (
-        <p id={errorId} class={styles.errorText}>
-          {errorText}
-        </p>
-      )}
     </div>
   );
 }

@@ -36,6 +36,7 @@ export function themeTokens(theme: ThemeData): Tokens {
     "--color-primary-dark": theme.primaryColorDark.css,
     "--color-background": theme.scaffoldBackgroundColor.css,
     "--color-on-background": onBackground,
+    "--color-error": theme.errorColor.css,
     "--appbar-bg": theme.appBarTheme.backgroundColor.css,
     "--appbar-fg": theme.appBarTheme.foregroundColor.css,
     "--appbar-shadow":

@@ -53,6 +53,8 @@ export interface ThemeData {
   readonly scaffoldBackgroundColor: Color;
   /** Default colour of text and icons on the page background. */
   readonly onBackgroundColor: Color;
+  /** Text that says what is wrong (a field's helper line); readable on the page background. */
+  readonly errorColor: Color;
   readonly textTheme: TextTheme;
   readonly appBarTheme: AppBarTheme;
   readonly floatingActionButtonTheme: FloatingActionButtonTheme;
@@ -91,6 +93,8 @@ function defaults(brightness: Brightness): ThemeData {
     primaryColorDark: light ? new Color(0xff1976d2) : Colors.black,
     scaffoldBackgroundColor: light ? new Color(0xfffafafa) : new Color(0xff303030),
     onBackgroundColor: onBackground,
+    // Red 700 on light; red 200 on dark, since red 700 is too dim on 0xFF303030 for small text.
+    errorColor: light ? new Color(0xffd32f2f) : new Color(0xffef9a9a),
     textTheme: textTheme(onBackground),
     appBarTheme: {
       backgroundColor: light ? primary : new Color(0xff212121),

@@ -13,18 +13,42 @@ import { Scaffold } from "../../../toolkit/scaffold/scaffold";
 import { SelectableText } from "../../../toolkit/selectable_text/selectable_text";
 import { State, statefulView } from "../../../toolkit/stateful_view";
 import { nextFocus, previousFocus } from "../../../toolkit/text_field/focus_traversal";
+import { HelperText } from "../../../toolkit/text_field/helper_text";
 import type { TextEditingController } from "../../../toolkit/text_field/text_editing_controller";
 import { CalculateViewModel } from "../view_model/calculate_view_model";
+import type { FieldIndex } from "../view_model/no_result_reason";
 import styles from "./calculate_view.module.css";
-import { CustomInput } from "./custom_input";
+import { CustomInput, type CustomInputProps } from "./custom_input";
+import { NoResultHelp } from "./no_result_help";
 
 // The only part of the screen that follows the result.
 const ResultView = observer(function ResultView({ viewModel }: { viewModel: CalculateViewModel }) {
   return <SelectableText text={viewModel.resultText} />;
 });
 
+// A field in the error outline while its text is why there is no result. It tells the help
+// which field the user is in, and rebuilds only when the reason changes.
+const ExplainedInput = observer(function ExplainedInput({
+  help,
+  field,
+  ...input
+}: { help: NoResultHelp; field: FieldIndex } & CustomInputProps) {
+  const blamed = help.reason?.field === field;
+  return (
+    <div onFocusIn={() => help.enter(field)} onFocusOut={() => help.leave(field)}>
+      <CustomInput {...input} errorDescribedBy={blamed ? help.lineId : undefined} />
+    </div>
+  );
+});
+
+// The helper line below the fields: why there is no result, when a field's text says why.
+const NoResultLine = observer(function NoResultLine({ help }: { help: NoResultHelp }) {
+  return <HelperText id={help.lineId} text={help.reason?.text ?? ""} />;
+});
+
 class _CalculateViewState extends State<{ side: Sides }> {
   private _viewModel!: CalculateViewModel;
+  private _help!: NoResultHelp;
   side!: Sides;
   firstInput!: TextEditingController;
   secondInput!: TextEditingController;
@@ -32,6 +56,7 @@ class _CalculateViewState extends State<{ side: Sides }> {
   override initState(): void {
     this.side = this.widget.side;
     this._viewModel = new CalculateViewModel(this.context, this.side);
+    this._help = new NoResultHelp(this._viewModel);
     this.firstInput = this._viewModel.firstInput;
     this.secondInput = this._viewModel.secondInput;
   }
@@ -50,14 +75,18 @@ class _CalculateViewState extends State<{ side: Sides }> {
             {hSized(50)}
             <MyTriangle size={context.customWidth()} />
             {hSized(50)}
-            <div class={styles.resultLine} aria-live="polite">
+            {/* Atomic: a change is heard as the whole line, "AB = 4.00". A result that goes
+                is not read out; the helper line's reason is, when there is one. */}
+            <div class={styles.resultLine} aria-live="polite" aria-atomic="true">
               <span>{`${this.side.getName}  = `}</span>
               <ResultView viewModel={viewModel} />
             </div>
             {hSized(20)}
             {this.myPadding(
               context,
-              <CustomInput
+              <ExplainedInput
+                help={this._help}
+                field={0}
                 controller={this.firstInput}
                 label={labels[0]?.getName ?? ""}
                 onChanged={calculate}
@@ -73,7 +102,9 @@ class _CalculateViewState extends State<{ side: Sides }> {
             {hasSecondField
               ? this.myPadding(
                   context,
-                  <CustomInput
+                  <ExplainedInput
+                    help={this._help}
+                    field={1}
                     controller={this.secondInput}
                     label={labels[1]?.getName ?? ""}
                     onChanged={calculate}
@@ -85,6 +116,11 @@ class _CalculateViewState extends State<{ side: Sides }> {
                   />,
                 )
               : null}
+            <div class={styles.center}>
+              <div class={styles.help} style={{ width: `${context.width / 1.5}px` }}>
+                <NoResultLine help={this._help} />
+              </div>
+            </div>
           </ListView>
         }
       />

@@ -9,14 +9,7 @@ const padding = EdgeInsets.symmetric({ horizontal: 10 });
  * The numeric field: asks for the decimal keypad (the plain numeric one has no separator on
  * iPhones) but takes any typed or pasted text, since a minus can only be pasted on some.
  */
-export function CustomInput({
-  controller,
-  label,
-  onChanged,
-  onSubmitted,
-  focus,
-  enterKeyHint,
-}: {
+export interface CustomInputProps {
   controller: TextEditingController;
   label: string;
   onChanged: () => void;
@@ -24,7 +17,19 @@ export function CustomInput({
   focus?: FocusNode;
   /** The action key, named after where submitting moves the focus. */
   enterKeyHint: EnterKeyHint;
-}) {
+  /** The id of the line that says why this field is wrong, while it is. */
+  errorDescribedBy?: string;
+}
+
+export function CustomInput({
+  controller,
+  label,
+  onChanged,
+  onSubmitted,
+  focus,
+  enterKeyHint,
+  errorDescribedBy,
+}: CustomInputProps) {
   return (
     <TextField
       controller={controller}
@@ -36,6 +41,7 @@ export function CustomInput({
       textAlign="center"
       inputMode="decimal"
       enterKeyHint={enterKeyHint}
+      errorDescribedBy={errorDescribedBy}
     />
   );
 }

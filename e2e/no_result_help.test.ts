@@ -1,0 +1,140 @@
+import type { Locator, Page } from "@playwright/test";
+import { box, expect, openApp, openMode, styleOf, test, topPage } from "./support";
+
+const red = "rgb(244, 67, 54)";
+const grey = "rgb(117, 117, 117)";
+
+const field = (page: Page, label: string) => topPage(page).getByLabel(label, { exact: true });
+const resultLine = (page: Page) => topPage(page).locator("[aria-live]");
+const helpLine = (page: Page) => topPage(page).getByRole("alert");
+
+/** The outline drawn around a field's input. */
+const outline = (input: Locator) => input.locator("xpath=following-sibling::fieldset");
+
+/** Where everything the screen always shows sits, to check that the helper line moves none. */
+async function layout(page: Page, labels: readonly string[]) {
+  const places = [topPage(page).getByRole("img"), resultLine(page)];
+  for (const label of labels) places.push(field(page, label));
+  return Promise.all(places.map(box));
+}
+
+test.describe("no result, and why", () => {
+  test.beforeEach(async ({ page }) => openApp(page));
+
+  const cases = [
+    ["AB", { BC: "6", CA: "5" }, "CA", "CA must be longer than BC", { CA: "50" }],
+    ["BC", { AB: "5", CA: "5" }, "CA", "CA must be longer than AB", { CA: "5.5" }],
+    [
+      "A \u00ba",
+      { "C \u00ba": "120" },
+      "C \u00ba",
+      "Enter an angle between 0 and 90",
+      { "C \u00ba": "12" },
+    ],
+    ["CA", { AB: "x", BC: "4" }, "AB", "AB is not a number", { AB: "3" }],
+    ["Area", { AB: "1,000.5", BC: "2" }, "AB", "AB is not a number", { AB: "1,5" }],
+  ] as const;
+  for (const [mode, texts, blamed, reason, fix] of cases) {
+    test(`${mode}: ${reason}, below the last field, moving nothing`, async ({ page }) => {
+      await openMode(page, mode);
+      const labels = Object.keys(texts);
+      const before = await layout(page, labels);
+      await expect(helpLine(page)).toHaveText("");
+
+      for (const [label, text] of Object.entries(texts)) await field(page, label).fill(text);
+      await field(page, labels.at(-1) as string).blur();
+      await expect(helpLine(page)).toHaveText(reason);
+      await expect(resultLine(page)).toHaveText(`${mode}  = `, { useInnerText: true });
+      expect(await layout(page, labels)).toEqual(before);
+      const line = await box(helpLine(page));
+      const last = before.at(-1) as { y: number; height: number };
+      expect(line.y).toBeGreaterThanOrEqual(last.y + last.height);
+      for (const label of labels) {
+        const input = field(page, label);
+        await expect(outline(input), label).toHaveCSS(
+          "border-top-color",
+          label === blamed ? red : grey,
+        );
+        if (label === blamed) {
+          await expect(input).toHaveAccessibleDescription(reason);
+          await expect(input).toHaveAttribute("aria-invalid", "true");
+        } else {
+          await expect(input).toHaveAccessibleDescription("");
+        }
+      }
+      expect(await styleOf(helpLine(page), "font-size", "text-align")).toEqual(["12px", "center"]);
+
+      // The copy button still says only what it always says.
+      await topPage(page).getByRole("button", { name: "copy" }).tap();
+      await expect(page.getByRole("status")).toContainText("Please enter a number");
+
+      for (const [label, text] of Object.entries(fix)) await field(page, label).fill(text);
+      await field(page, blamed).blur();
+      await expect(helpLine(page)).toHaveText("");
+      await expect(resultLine(page)).not.toHaveText(`${mode}  = `, { useInnerText: true });
+      await expect(outline(field(page, blamed))).toHaveCSS("border-top-color", grey);
+      await expect(field(page, blamed)).toHaveAccessibleDescription("");
+      expect(await layout(page, labels)).toEqual(before);
+    });
+  }
+
+  test("a text that is no number is named only once its field is left", async ({ page }) => {
+    await openMode(page, "AB");
+    const bc = field(page, "BC");
+    await bc.focus();
+    await page.keyboard.type("-");
+    await expect(bc).toHaveValue("-");
+    await expect(helpLine(page)).toHaveText("");
+    await expect(outline(bc)).not.toHaveCSS("border-top-color", red);
+
+    await field(page, "CA").focus();
+    await expect(helpLine(page)).toHaveText("BC is not a number");
+    await expect(outline(bc)).toHaveCSS("border-top-color", red);
+    // Back in the field, it is being typed again.
+    await bc.focus();
+    await expect(helpLine(page)).toHaveText("");
+    await page.keyboard.type("3.");
+    await bc.blur();
+    await expect(helpLine(page)).toHaveText("");
+    await field(page, "CA").fill("5");
+    await expect(resultLine(page)).toHaveText("AB  = 4.00", { useInnerText: true });
+  });
+
+  test("the result line is heard whole once per change; a reason is heard as it comes", async ({
+    page,
+  }) => {
+    await openMode(page, "AB");
+    await expect(resultLine(page)).toHaveAttribute("aria-live", "polite");
+    await expect(resultLine(page)).toHaveAttribute("aria-atomic", "true");
+    // The default relevance: additions and text. A result that goes is not read out.
+    await expect(resultLine(page)).not.toHaveAttribute("aria-relevant", /.*/);
+    // Every batch of changes to either region, with the region's whole text after it.
+    await topPage(page).evaluate((screen) => {
+      const heard: string[] = [];
+      (window as unknown as { heard: string[] }).heard = heard;
+      for (const region of screen.querySelectorAll("[aria-live], [role=alert]")) {
+        const name = region.getAttribute("role") ?? "result";
+        new MutationObserver(() => heard.push(`${name}: ${region.textContent}`)).observe(region, {
+          subtree: true,
+          childList: true,
+          characterData: true,
+        });
+      }
+    });
+    const heard = () => page.evaluate(() => (window as unknown as { heard: string[] }).heard);
+
+    await field(page, "BC").pressSequentially("3");
+    await field(page, "CA").pressSequentially("50");
+    await field(page, "CA").press("Backspace");
+    await field(page, "CA").press("Backspace");
+    await field(page, "CA").pressSequentially("2");
+    await expect(helpLine(page)).toHaveText("CA must be longer than BC");
+    expect(await heard()).toEqual([
+      "result: AB  = 4.00",
+      "result: AB  = 49.91",
+      "result: AB  = 4.00",
+      "result: AB  = ",
+      "alert: CA must be longer than BC",
+    ]);
+  });
+});
