@@ -13,6 +13,12 @@ const outline = (input: Locator) => input.locator("xpath=following-sibling::fiel
 
 /** Where everything the screen always shows sits, to check that the helper line moves none. */
 async function layout(page: Page, labels: readonly string[]) {
+  // Measured once the page has finished sliding in.
+  await page.waitForFunction(
+    () =>
+      !document.querySelector("[data-moving]") &&
+      document.getAnimations().every((animation) => animation.playState !== "running"),
+  );
   const places = [topPage(page).getByRole("img"), resultLine(page)];
   for (const label of labels) places.push(field(page, label));
   return Promise.all(places.map(box));

@@ -21,7 +21,7 @@ import styles from "./calculate_view.module.css";
 import { CustomInput, type CustomInputProps } from "./custom_input";
 import { NoResultHelp } from "./no_result_help";
 
-// The only part of the screen that follows the result.
+// The only part of the screen that rebuilds with every result.
 const ResultView = observer(function ResultView({ viewModel }: { viewModel: CalculateViewModel }) {
   return <SelectableText text={viewModel.resultText} />;
 });

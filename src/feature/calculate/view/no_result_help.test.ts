@@ -1,0 +1,53 @@
+import { autorun } from "mobx";
+import { describe, expect, it } from "vitest";
+import type { ClipboardPort } from "../../../platform/clipboard";
+import { Sides } from "../../../product/utils/enums/sides";
+import { testBuildContext } from "../../../toolkit/testing/test_build_context";
+import { CalculateViewModel } from "../view_model/calculate_view_model";
+import { NoResultHelp } from "./no_result_help";
+
+const clipboard: ClipboardPort = { write: async () => {} };
+
+/** A screen's view model and help, with every reason an observer was shown. */
+function setUp(side: Sides) {
+  const viewModel = new CalculateViewModel(testBuildContext(), side, clipboard);
+  const help = new NoResultHelp(viewModel);
+  const seen: (string | null)[] = [];
+  const stop = autorun(() => {
+    seen.push(help.reason && `${help.reason.field}: ${help.reason.text}`);
+  });
+  // What a keystroke does: the field's text changes, then the solver runs.
+  const type = (input: "firstInput" | "secondInput", text: string) => {
+    viewModel[input].text = text;
+    viewModel.calculate();
+  };
+  return { viewModel, help, seen, stop, type };
+}
+
+describe("NoResultHelp", () => {
+  it("tells its observers only when the reason changes, not at every keystroke", () => {
+    const { seen, stop, type } = setUp(Sides.AB);
+    type("firstInput", "6");
+    type("secondInput", "5");
+    type("firstInput", "60"); // the same reason
+    type("firstInput", "6");
+    type("secondInput", "50"); // a result
+    type("secondInput", "500");
+    type("secondInput", "");
+    stop();
+    expect(seen).toEqual([null, "1: CA must be longer than BC", null]);
+  });
+
+  it("blames a text that is no number only once its field is left", () => {
+    const { help, seen, stop, type } = setUp(Sides.CA);
+    help.enter(0);
+    type("firstInput", "-");
+    type("secondInput", "4");
+    help.leave(1); // leaving another field changes nothing
+    help.leave(0);
+    help.enter(0);
+    type("firstInput", "-3");
+    stop();
+    expect(seen).toEqual([null, "0: AB is not a number", null]);
+  });
+});
