@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, openApp, openMode, test, topPage } from "./support";
+import { debugLines, expect, openApp, openMode, test, topPage } from "./support";
 
 const field = (page: Page, label: string) => topPage(page).getByLabel(label, { exact: true });
 const home = (page: Page) => page.getByRole("heading", { name: "Palomet" });
@@ -53,7 +53,7 @@ test.describe("calculation screen with a keyboard", () => {
       await expect(page.getByRole("heading", { name: "AB" })).toHaveCount(0);
       expect(await page.evaluate(() => history.length)).toBeGreaterThan(1);
       // The ad cycle runs as after any back.
-      await expect.poll(() => consoleLines.at(-1)?.text).toBe("ad is null");
+      await expect.poll(() => debugLines(consoleLines).at(-1)).toBe("ad is null");
       // At home there is nowhere to go back to.
       await page.keyboard.press("Escape");
       await expect(home(page)).toBeInViewport();

@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { box, expect, openApp, openMode, styleOf, test, topPage } from "./support";
+import { box, expect, openApp, openMode, settled, styleOf, test, topPage } from "./support";
 
 const red = "rgb(244, 67, 54)";
 const grey = "rgb(117, 117, 117)";
@@ -13,12 +13,7 @@ const outline = (input: Locator) => input.locator("xpath=following-sibling::fiel
 
 /** Where everything the screen always shows sits, to check that the helper line moves none. */
 async function layout(page: Page, labels: readonly string[]) {
-  // Measured once the page has finished sliding in.
-  await page.waitForFunction(
-    () =>
-      !document.querySelector("[data-moving]") &&
-      document.getAnimations().every((animation) => animation.playState !== "running"),
-  );
+  await settled(page);
   const places = [topPage(page).getByRole("img"), resultLine(page)];
   for (const label of labels) places.push(field(page, label));
   return Promise.all(places.map(box));
