@@ -170,6 +170,20 @@ test.describe("ads", () => {
     await openMode(page, "AB");
   });
 
+  test("a consent form that fails is logged; the app starts and ads load without personal data", async ({
+    page,
+    consoleLines,
+  }) => {
+    await setUpFakeAds(page, { consent: "fails" });
+    await openApp(page, demo);
+    await openMode(page, "AB");
+    await expect.poll(() => page.evaluate(() => window.palometFakeAds?.loads)).toBe(1);
+    expect(await page.evaluate(() => window.palometFakeAds?.personalisations)).toEqual([
+      "non-personalised",
+    ]);
+    expect(debugLines(consoleLines)[0]).toBe("failed to get ads consent Test: consent form failed");
+  });
+
   test("the app starts when the ads service fails to initialise", async ({
     page,
     consoleLines,

@@ -1,5 +1,5 @@
 import { test as base, expect, type Locator, type Page } from "@playwright/test";
-import type { FakeLoadOutcome } from "../src/platform/ads/fake_ads_service";
+import type { FakeConsentOutcome, FakeLoadOutcome } from "../src/platform/ads/fake_ads_service";
 import { APP_PORT, HARNESS_PORT } from "./ports";
 
 /** Addresses of the two servers the browser tests run against. */
@@ -140,7 +140,12 @@ export async function screenPixels(
 /** Sets up the fake ads service before the app starts: it publishes its controls then. */
 export async function setUpFakeAds(
   page: Page,
-  setup: { script?: FakeLoadOutcome[]; failInit?: string; holdInit?: boolean },
+  setup: {
+    script?: FakeLoadOutcome[];
+    failInit?: string;
+    holdInit?: boolean;
+    consent?: FakeConsentOutcome;
+  },
 ) {
   await page.addInitScript((options) => {
     let controls: Window["palometFakeAds"];
@@ -152,6 +157,7 @@ export async function setUpFakeAds(
         if (options.script) value.script(options.script);
         if (options.failInit !== undefined) value.failInit(options.failInit);
         if (options.holdInit) value.holdInit();
+        if (options.consent) value.answerConsent(options.consent);
       },
     });
   }, setup);

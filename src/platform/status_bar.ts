@@ -1,13 +1,13 @@
 import { debugLog } from "./debug_log";
 import { messageOf } from "./error_message";
 import type { HostPlatform } from "./host_platform";
-import { lazyImport } from "./lazy_import";
+import { lazyOnce } from "./lazy_once";
 
 /** The colour of the status bar's icons: "dark" icons suit a light bar. */
 export type StatusBarIcons = "dark" | "light";
 
 // Fetched on the first theme applied, so the web build never carries the plugin.
-const statusBarPlugin = lazyImport(() => import("@capacitor/status-bar"));
+const statusBarPlugin = lazyOnce(() => import("@capacitor/status-bar"));
 
 async function applyToPhone(icons: StatusBarIcons): Promise<void> {
   const { StatusBar, Style } = await statusBarPlugin();

@@ -1,10 +1,10 @@
 import { debugLog } from "./debug_log";
 import { messageOf } from "./error_message";
 import type { HostPlatform } from "./host_platform";
-import { lazyImport } from "./lazy_import";
+import { lazyOnce } from "./lazy_once";
 
 // Fetched on the first tap, so the web build never carries the plugin.
-const haptics = lazyImport(() => import("@capacitor/haptics"));
+const haptics = lazyOnce(() => import("@capacitor/haptics"));
 
 async function tick(): Promise<void> {
   const { Haptics, ImpactStyle } = await haptics();

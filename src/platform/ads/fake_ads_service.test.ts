@@ -4,6 +4,7 @@ import { FakeAdsService } from "./fake_ads_service";
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
   for (const dialog of document.querySelectorAll("dialog")) dialog.remove();
 });
 
@@ -48,6 +49,33 @@ describe("FakeAdsService", () => {
     await held;
     await expect(fake.initialize()).resolves.toBeUndefined();
   });
+
+  it.each([
+    { consent: "granted", tracking: "granted", personalisation: "personalised", lines: [] },
+    { consent: "refused", tracking: "granted", personalisation: "non-personalised", lines: [] },
+    { consent: "granted", tracking: "refused", personalisation: "non-personalised", lines: [] },
+    {
+      consent: "fails",
+      tracking: "granted",
+      personalisation: "non-personalised",
+      lines: ["failed to get ads consent Test: consent form failed"],
+    },
+  ] as const)(
+    "with consent $consent and tracking $tracking, loads are $personalisation",
+    async ({ consent, tracking, personalisation, lines }) => {
+      const log: string[] = [];
+      vi.spyOn(console, "debug").mockImplementation((line: string) => void log.push(line));
+      const fake = new FakeAdsService();
+      fake.answerConsent(consent, tracking);
+      const { handlers } = recorder();
+      // Before the prompts are answered nothing personal goes out.
+      await fake.loadInterstitial("early", defaultAdRequest, handlers);
+      await expect(fake.initialize()).resolves.toBeUndefined();
+      await fake.loadInterstitial("a", defaultAdRequest, handlers);
+      expect(fake.personalisations).toEqual(["non-personalised", personalisation]);
+      expect(log).toEqual(lines);
+    },
+  );
 
   it("shows a modal 'Test ad' with its close button focused, and closes it", async () => {
     const fake = new FakeAdsService();

@@ -1,3 +1,4 @@
+import { type AdPersonalisation, askForPersonalisation, type ConsentAnswer } from "./ads_consent";
 import type {
   AdRequest,
   AdsService,
@@ -14,6 +15,9 @@ export type FakeLoadOutcome =
   /** The load call itself rejects, before any request is made. */
   | { readonly kind: "throw"; readonly message?: string };
 
+/** How one of the fake's consent prompts ends: answered, or failing to show. */
+export type FakeConsentOutcome = ConsentAnswer | "fails";
+
 /** The knobs a test (or a Playwright page script) turns on the fake. */
 export interface FakeAdsControl {
   /** Queues outcomes for the next loads, in order; once the queue is empty, loads succeed. */
@@ -26,10 +30,21 @@ export interface FakeAdsControl {
   releaseInit(): void;
   /** The next show rejects with this message and puts nothing on screen. */
   failNextShow(message?: string): void;
+  /** How the consent and tracking prompts of later initialisations end; both granted at first. */
+  answerConsent(consent: FakeConsentOutcome, tracking?: FakeConsentOutcome): void;
   readonly loads: number;
   readonly shown: number;
   /** The ad unit id of every load call, in order. */
   readonly adUnitIds: readonly string[];
+  /** Whether each load call asked for personalised ads, in order. */
+  readonly personalisations: readonly AdPersonalisation[];
+}
+
+function fakePrompt(outcome: FakeConsentOutcome, failure: string) {
+  return async (): Promise<ConsentAnswer> => {
+    if (outcome === "fails") throw new Error(failure);
+    return outcome;
+  };
 }
 
 type InitMode =
@@ -51,6 +66,11 @@ export class FakeAdsService implements AdsService, FakeAdsControl {
   private _serial = 0;
   private _openAd: HTMLDialogElement | null = null;
   private _showFailure: string | null = null;
+  private _consent: FakeConsentOutcome = "granted";
+  private _tracking: FakeConsentOutcome = "granted";
+  // No personal data until the prompts have been answered.
+  private _personalisation: AdPersonalisation = "non-personalised";
+  private _personalisations: AdPersonalisation[] = [];
 
   get loads(): number {
     return this._adUnitIds.length;
@@ -62,6 +82,10 @@ export class FakeAdsService implements AdsService, FakeAdsControl {
 
   get adUnitIds(): readonly string[] {
     return this._adUnitIds;
+  }
+
+  get personalisations(): readonly AdPersonalisation[] {
+    return this._personalisations;
   }
 
   script(outcomes: readonly FakeLoadOutcome[]): void {
@@ -85,12 +109,21 @@ export class FakeAdsService implements AdsService, FakeAdsControl {
     this._showFailure = message;
   }
 
+  answerConsent(consent: FakeConsentOutcome, tracking: FakeConsentOutcome = "granted"): void {
+    this._consent = consent;
+    this._tracking = tracking;
+  }
+
   async initialize(): Promise<void> {
     const mode = this._initMode;
     if (mode.kind === "reject") throw new Error(mode.message);
     if (mode.kind === "hold") {
       await new Promise<void>((resolve) => this._heldInits.push(resolve));
     }
+    this._personalisation = await askForPersonalisation({
+      askConsent: fakePrompt(this._consent, "Test: consent form failed"),
+      askTracking: fakePrompt(this._tracking, "Test: tracking prompt failed"),
+    });
   }
 
   async loadInterstitial(
@@ -99,6 +132,7 @@ export class FakeAdsService implements AdsService, FakeAdsControl {
     handlers: InterstitialLoadHandlers,
   ): Promise<void> {
     this._adUnitIds.push(adUnitId);
+    this._personalisations.push(this._personalisation);
     const outcome = this._outcomes.shift() ?? { kind: "load" };
     if (outcome.kind === "throw") throw new Error(outcome.message ?? "Test: load call failed");
     if (outcome.kind === "silent") return;
