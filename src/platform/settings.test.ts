@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { adsAdapterChoice, consentDebugSettings } from "./settings";
+import { adsAdapterChoice } from "./settings";
 
 describe("adsAdapterChoice", () => {
   it.each([
@@ -11,22 +11,5 @@ describe("adsAdapterChoice", () => {
     ["android", "?lang=en&ads=demo", "demo"],
   ] as const)("on %s with %j is %s", (platform, search, choice) => {
     expect(adsAdapterChoice(platform, search)).toBe(choice);
-  });
-});
-
-describe("consentDebugSettings", () => {
-  it.each([
-    [undefined, undefined, null, []],
-    ["", "", null, []],
-    ["EEA", "", "EEA", []],
-    [" eea ", "A1B2", "EEA", ["A1B2"]],
-    ["US", "A1B2, C3D4,,", "US", ["A1B2", "C3D4"]],
-    ["other", " ", "OTHER", []],
-    ["Europe", "A1B2", null, ["A1B2"]],
-  ])("geography %j with devices %j", (geography, devices, expectedGeography, expectedDevices) => {
-    expect(consentDebugSettings(geography, devices)).toEqual({
-      geography: expectedGeography,
-      testDeviceIds: expectedDevices,
-    });
   });
 });

@@ -6,9 +6,9 @@ import {
 } from "@capacitor-community/admob";
 import { messageOf } from "../error_message";
 import { lazyOnce } from "../lazy_once";
-import { type ConsentDebugSettings, consentDebug } from "../settings";
 import { askForPersonalisation, type ConsentPrompts } from "./ads_consent";
 import type { AdsService } from "./ads_service";
+import { type ConsentDebugSettings, consentDebug } from "./consent_debug";
 
 const debugGeographies = {
   EEA: AdmobConsentDebugGeography.EEA,
