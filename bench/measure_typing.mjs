@@ -22,9 +22,12 @@ function keyProbe() {
     /** Resolves once `count` keys have been measured. */
     measured: (count) =>
       samples.length >= count ? Promise.resolve() : new Promise((resolve) => waiters.push(resolve)),
-    /** Watches the last element matching `selector` for the result's text. */
-    watch(selector) {
-      const result = [...document.querySelectorAll(selector)].at(-1);
+    /** Watches the last element matching `selector` and holding `text` for the result. */
+    watch(selector, text) {
+      const result = [...document.querySelectorAll(selector)]
+        .filter((element) => element.textContent.includes(text))
+        .at(-1);
+      if (!result) throw new Error(`no ${selector} holding "${text}"`);
       new MutationObserver(() => {
         if (pending && pending.changedAt === undefined) pending.changedAt = performance.now();
       }).observe(result, { subtree: true, childList: true, characterData: true });
@@ -76,15 +79,14 @@ function keyProbe() {
   );
 }
 
-// Digits, then back to empty: every key changes the result (empty field: no result).
+// Digits into one leg of mode CA, then back to empty: every key changes the hypotenuse (an
+// empty field: no result).
 const cycle = [..."123456789", ...Array(9).fill("Backspace")];
 
-async function typeKeys(page, keys) {
-  for (const key of keys) {
-    const count = await page.evaluate(() => window.__keys.samples.length);
-    await page.keyboard.press(key);
-    await page.evaluate((next) => window.__keys.measured(next), count + 1);
-  }
+// One key, then waits until the page has measured it.
+async function typeKey(page, key, count) {
+  await page.keyboard.press(key);
+  await page.evaluate((next) => window.__keys.measured(next), count);
 }
 
 function summarise(samples) {
@@ -92,6 +94,7 @@ function summarise(samples) {
   return {
     keystrokes: samples.length,
     unchanged: samples.length - changed.length,
+    samples: changed,
     workMs: summary(changed.map((sample) => sample.work)),
     handledMs: summary(changed.map((sample) => sample.handled)),
     toFrameDoneMs: summary(changed.map((sample) => sample.toFrameDone)),
@@ -99,18 +102,19 @@ function summarise(samples) {
 }
 
 /**
- * `keystrokes` keys into mode AB's first field (its second holds 3) and as many into a bare
- * input whose length is echoed on the empty page, one cycle of keys on each in turn.
+ * `keystrokes` keys into mode CA's first field (its second holds 3) and as many into a bare
+ * input whose length is echoed on the empty page, key by key in turn.
  */
 export async function measureTyping(browser, baseUrl, { keystrokes = 198 } = {}) {
   const app = await freshPage(browser, { initScripts: [{ content: `(${keyProbe})()` }] });
   await openHome(app.page, `${baseUrl}/`);
-  await app.page.getByRole("button", { name: "AB", exact: true }).tap();
+  await app.page.getByRole("button", { name: "CA", exact: true }).tap();
   await pagesAtRest(app.page, 2);
   const screen = app.page.locator("[data-page]:not([inert])").last();
-  await screen.getByRole("textbox", { name: "CA" }).fill("3");
-  await screen.getByRole("textbox", { name: "BC" }).focus();
-  await app.page.evaluate(() => window.__keys.watch("[data-page]:not([inert]) [aria-live]"));
+  await screen.getByRole("textbox", { name: "BC" }).fill("3");
+  await screen.getByRole("textbox", { name: "AB" }).focus();
+  // The result line ("CA  = 3.16"), not any other live region of the screen.
+  await app.page.evaluate(() => window.__keys.watch("[data-page]:not([inert]) [aria-live]", "="));
 
   const bare = await freshPage(browser, { initScripts: [{ content: `(${keyProbe})()` }] });
   await bare.page.goto(`${baseUrl}/empty.html`);
@@ -122,14 +126,15 @@ export async function measureTyping(browser, baseUrl, { keystrokes = 198 } = {})
     });
     document.body.append(input, echo);
     input.focus();
-    window.__keys.watch("output");
+    window.__keys.watch("output", "");
   });
 
   for (const { cdp } of [app, bare]) await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  for (let typed = 0; typed < keystrokes; typed += cycle.length) {
-    const keys = cycle.slice(0, keystrokes - typed);
-    await typeKeys(app.page, keys);
-    await typeKeys(bare.page, keys);
+  // Key by key in turn, so a busy spell of the machine falls on both alike.
+  for (let index = 0; index < keystrokes; index++) {
+    const key = cycle[index % cycle.length];
+    await typeKey(app.page, key, index + 1);
+    await typeKey(bare.page, key, index + 1);
   }
   const [appSamples, bareSamples] = await Promise.all(
     [app, bare].map(({ page }) => page.evaluate(() => window.__keys.samples)),
