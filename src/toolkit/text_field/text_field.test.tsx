@@ -59,6 +59,25 @@ describe("TextField", () => {
     expect(parentRenders).toBe(1);
   });
 
+  it("marks itself filled, for its floating label, from any text: initial, typed or set by code", () => {
+    const controller = new TextEditingController("3");
+    const { container } = render(<TextField controller={controller} label="AB" />);
+    const input = screen.getByLabelText("AB");
+    const field = container.firstElementChild as HTMLElement;
+    const filled = () => field.hasAttribute("data-filled");
+    expect(filled()).toBe(true);
+    const steps: [string, () => void, boolean][] = [
+      ["emptied by typing", () => type(input, ""), false],
+      ["typed into", () => type(input, "1"), true],
+      ["cleared by code", () => controller.clear(), false],
+      ["set by code", () => (controller.text = "4.5"), true],
+    ];
+    for (const [what, step, expected] of steps) {
+      step();
+      expect(filled(), what).toBe(expected);
+    }
+  });
+
   it("onChanged is for the user's edits, not for text set by code", () => {
     const controller = new TextEditingController();
     const onChanged = vi.fn();

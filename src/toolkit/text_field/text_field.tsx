@@ -59,17 +59,19 @@ export function TextField({
   // Made even when one is given: a bare node holds nothing, so this costs nothing.
   const [ownFocusNode] = useState(() => new FocusNode());
   const node = focusNode ?? ownFocusNode;
-  const [filled, setFilled] = useState(() => controller.text !== "");
+  const fieldRef = useRef<HTMLDivElement>(null);
 
-  // The input is uncontrolled: a keystroke touches only the DOM and the controller, and this
-  // view re-renders only when the field turns empty or non-empty.
+  // The input is uncontrolled and the field never re-renders for a keystroke: the text goes
+  // to the DOM and the controller, and the label floats on `data-filled`, which only this
+  // effect writes (a render leaves attributes it does not name alone).
   useLayoutEffect(() => {
     const input = inputRef.current as HTMLInputElement;
+    const field = fieldRef.current as HTMLDivElement;
     const follow = () => {
       const text = controller.text;
       // Writing an equal value would break an IME composition in progress.
       if (input.value !== text) input.value = text;
-      setFilled(text !== "");
+      field.toggleAttribute("data-filled", text !== "");
     };
     follow();
     controller.addListener(follow);
@@ -83,12 +85,8 @@ export function TextField({
   const labelId = `${id}-label`;
   return (
     <div
-      class={classes(
-        styles.field,
-        filled && styles.filled,
-        !enabled && styles.disabled,
-        hasError && styles.error,
-      )}
+      ref={fieldRef}
+      class={classes(styles.field, !enabled && styles.disabled, hasError && styles.error)}
       style={{
         "--field-padding-left": `${contentPadding.left}px`,
         "--field-padding-right": `${contentPadding.right}px`,
