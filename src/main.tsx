@@ -1,16 +1,20 @@
 import { render } from "preact";
-import { AdController } from "./core/init/ad/ad_controller";
+import { AdController, configureAds } from "./core/init/ad/ad_controller";
+import { configureClipboard } from "./core/init/clipboard/app_clipboard";
 import { NavigationRoute } from "./core/init/navigation/navigation_route";
 import { NavigationService } from "./core/init/navigation/navigation_service";
 import { MainNotifier } from "./core/init/provider/main_notifier";
 import { ApplicationProvider } from "./core/init/provider/provider_list";
 import { preloadCalculateView } from "./feature/calculate/view/lazy_calculate_view";
 import { HomeView } from "./feature/home/view/home_view";
+import { chooseAdsService } from "./platform/ads/choose_ads_service";
 import { systemBackButton } from "./platform/back_button";
+import { systemClipboard } from "./platform/clipboard";
 import { debugLog } from "./platform/debug_log";
 import { hostPlatform } from "./platform/host_platform";
 import { systemLaunchScreen } from "./platform/launch_screen";
 import { registerOfflineApp } from "./platform/offline_app";
+import { adsAdapterChoice } from "./platform/settings";
 import { systemStatusBar } from "./platform/status_bar";
 import { systemTapFeedback } from "./platform/tap_feedback";
 import { Themes } from "./product/utils/theme/app_theme";
@@ -21,7 +25,7 @@ import { ProviderScope } from "./toolkit/provider/provider_scope";
 
 const locale = { languageCode: "en", countryCode: "US" } as const;
 const platform = hostPlatform();
-const backButton = systemBackButton();
+const backButton = systemBackButton(platform);
 const statusBar = systemStatusBar(platform);
 const tapFeedback = systemTapFeedback(platform);
 
@@ -49,6 +53,12 @@ export function MyApp() {
 
 /** Waits for the ads service, then shows the app below its providers under the launch screen. */
 export async function main(root: HTMLElement): Promise<void> {
+  // The adapters to the outside, chosen here once and handed in.
+  configureAds({
+    service: chooseAdsService(adsAdapterChoice(platform, location.search)),
+    platform,
+  });
+  configureClipboard(systemClipboard);
   registerOfflineApp();
   await startUp({
     initAds: () => AdController.instance.initAd,

@@ -33,9 +33,18 @@ describe("the Android back button", () => {
   });
 });
 
-describe("in the browser", () => {
-  it("there is no back button to listen to", () => {
-    expect(systemBackButton()).toBe(noSystemBackButton);
-    expect(app.addListener).not.toHaveBeenCalled();
-  });
+describe("the platform's back button", () => {
+  beforeEach(() => vi.clearAllMocks());
+
+  it.each([
+    ["android", androidBackButton],
+    ["ios", noSystemBackButton],
+    ["web", noSystemBackButton],
+  ] as const)(
+    "on %s is the right one, and choosing it listens to nothing yet",
+    (platform, button) => {
+      expect(systemBackButton(platform)).toBe(button);
+      expect(app.addListener).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -1,5 +1,5 @@
 import { App } from "@capacitor/app";
-import { hostPlatform } from "./host_platform";
+import type { HostPlatform } from "./host_platform";
 
 /** The phone's own back action, where it has one outside the browser. */
 export interface SystemBackButton {
@@ -28,6 +28,6 @@ export const noSystemBackButton: SystemBackButton = {
 };
 
 /** The back button of the platform this runs on. */
-export function systemBackButton(): SystemBackButton {
-  return hostPlatform() === "android" ? androidBackButton : noSystemBackButton;
+export function systemBackButton(platform: HostPlatform): SystemBackButton {
+  return platform === "android" ? androidBackButton : noSystemBackButton;
 }

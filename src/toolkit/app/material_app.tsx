@@ -1,9 +1,9 @@
 import type { ComponentChildren } from "preact";
 import { useEffect, useLayoutEffect, useState } from "preact/hooks";
-import type { SystemBackButton } from "../../platform/back_button";
 import { MediaQueryContext, TapFeedbackContext } from "../contexts";
 import type { GlobalKey } from "../global_key";
 import { type MediaQueryData, readMediaQuery, watchMediaQuery } from "../media_query";
+import type { BackButtonPort } from "../navigator/back_button_port";
 import { Navigator, type NavigatorState } from "../navigator/navigator";
 import type { Route, RouteSettings } from "../navigator/route";
 import { SnackBarHost } from "../snack_bar/snack_bar_host";
@@ -27,7 +27,7 @@ interface MaterialAppProps {
   themeMode: ThemeMode;
   locale: Locale;
   /** The phone's own back action, where it has one. */
-  backButton?: SystemBackButton;
+  backButton?: BackButtonPort;
   /** Called with the status-bar style of the theme in effect, at start and on every change. */
   onSystemOverlayStyle?: ((style: AppBarTheme["systemOverlayStyle"]) => void) | null;
   /** The platform's feedback for every tap area below (a haptic tick on the phones). */

@@ -2,11 +2,11 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact
 import type { Window as HappyWindow } from "happy-dom";
 import { useContext, useState } from "preact/hooks";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { SystemBackButton } from "../../platform/back_button";
 import { NavigatorContext } from "../contexts";
 import { GlobalKey } from "../global_key";
 import { Theme } from "../theme/theme";
 import { themeData } from "../theme/theme_data";
+import type { BackButtonPort } from "./back_button_port";
 import { CupertinoPageRoute } from "./cupertino_page_route";
 import { Navigator, type NavigatorState } from "./navigator";
 
@@ -49,7 +49,7 @@ function fakeBackButton() {
     exit: vi.fn(),
     press: () => press(),
   };
-  return button satisfies SystemBackButton;
+  return button satisfies BackButtonPort;
 }
 
 function App({ dark, navigatorKey, backButton }: AppProps) {
@@ -68,7 +68,7 @@ function App({ dark, navigatorKey, backButton }: AppProps) {
 interface AppProps {
   dark: boolean;
   navigatorKey: GlobalKey<NavigatorState>;
-  backButton: SystemBackButton;
+  backButton: BackButtonPort;
 }
 
 describe("Navigator", () => {

@@ -1,7 +1,7 @@
 import type { ComponentChildren } from "preact";
 import { useLayoutEffect, useReducer, useState } from "preact/hooks";
-import type { SystemBackButton } from "../../platform/back_button";
 import type { GlobalKey } from "../global_key";
+import type { BackButtonPort } from "./back_button_port";
 import { listenBackSwipe } from "./back_swipe";
 import { browserHistory } from "./history_sync";
 import styles from "./navigator.module.css";
@@ -19,7 +19,7 @@ export interface NavigatorProps {
   /** Answers a start address other than "/" with the page to show above home. */
   onGenerateRoute: (settings: RouteSettings) => Route<unknown>;
   /** The phone's back button, where it has one (Android); the browser's back works anyway. */
-  backButton?: SystemBackButton;
+  backButton?: BackButtonPort;
 }
 
 function startPage(onGenerateRoute: NavigatorProps["onGenerateRoute"]): StartPage | null {

@@ -205,14 +205,8 @@ describe("errors from the service reach the caller", () => {
 });
 
 describe("without configureAds", () => {
-  it("uses the web adapter in a plain browser: no id, and every load fails", async () => {
-    vi.useFakeTimers();
+  it("refuses to make the controller: start-up must choose the ads service first", async () => {
     const { AdController } = await import("./ad_controller");
-    const controller = AdController.instance;
-    await controller.initAd;
-    await controller.loadInterstitialAd();
-    await answers();
-    expect(controller.loadedAd).toBeNull();
-    expect(log).toEqual(["null", "failed to load ad Ads are not available on the web"]);
+    expect(() => AdController.instance).toThrowError(/configureAds/);
   });
 });

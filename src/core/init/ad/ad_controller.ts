@@ -3,10 +3,9 @@ import {
   defaultAdRequest,
   type InterstitialAd,
 } from "../../../platform/ads/ads_service";
-import { chooseAdsService } from "../../../platform/ads/choose_ads_service";
 import { debugLog } from "../../../platform/debug_log";
-import { type HostPlatform, hostPlatform } from "../../../platform/host_platform";
-import { adsAdapterChoice, adUnitSettings } from "../../../platform/settings";
+import type { HostPlatform } from "../../../platform/host_platform";
+import { adUnitSettings } from "../../../platform/settings";
 
 /** The ads service the controller talks to and the platform that picks the ad unit id. */
 export interface AdsSetup {
@@ -17,7 +16,7 @@ export interface AdsSetup {
 let configuredSetup: AdsSetup | undefined;
 let setupTaken = false;
 
-/** Hands the controller its ads service and platform; only before `AdController.instance` is first read. */
+/** Hands the controller its ads service and platform: start-up does, before `AdController.instance` is first read. */
 export function configureAds(setup: AdsSetup): void {
   if (setupTaken)
     throw new Error("configureAds must run before AdController.instance is first read");
@@ -25,10 +24,9 @@ export function configureAds(setup: AdsSetup): void {
 }
 
 function takeSetup(): AdsSetup {
+  if (!configuredSetup) throw new Error("configureAds must run before AdController.instance");
   setupTaken = true;
-  if (configuredSetup) return configuredSetup;
-  const platform = hostPlatform();
-  return { service: chooseAdsService(adsAdapterChoice(platform, location.search)), platform };
+  return configuredSetup;
 }
 
 /** The app's one contact with the ads service: initialises it, loads and shows interstitials. */

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import type { ComponentChildren } from "preact";
+import { appClipboard } from "../../../core/init/clipboard/app_clipboard";
 import "../../../extensions/context_extensions";
 import { hSized, paddingSymmetricVertical } from "../../../extensions/num_extensions";
 import type { Sides } from "../../../product/utils/enums/sides";
@@ -55,7 +56,7 @@ class _CalculateViewState extends State<{ side: Sides }> {
 
   override initState(): void {
     this.side = this.widget.side;
-    this._viewModel = new CalculateViewModel(this.context, this.side);
+    this._viewModel = new CalculateViewModel(this.context, this.side, appClipboard());
     this._help = new NoResultHelp(this._viewModel);
     this.firstInput = this._viewModel.firstInput;
     this.secondInput = this._viewModel.secondInput;

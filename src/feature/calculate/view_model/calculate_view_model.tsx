@@ -1,6 +1,6 @@
 import { action, createAtom, type IAtom } from "mobx";
 import "../../../extensions/context_extensions";
-import { type ClipboardPort, systemClipboard } from "../../../platform/clipboard";
+import type { ClipboardPort } from "../../../platform/clipboard";
 import type { Sides } from "../../../product/utils/enums/sides";
 import type { BuildContext } from "../../../toolkit/build_context";
 import { textStyleCss } from "../../../toolkit/painting/text_style";
@@ -100,7 +100,7 @@ export class CalculateViewModel extends _CalculateViewModelBase {
   declare private _$reactive: { resultText: IAtom; calculate: () => void } | undefined;
   declare private _$resultText: string;
 
-  constructor(context: BuildContext, side: Sides, clipboard: ClipboardPort = systemClipboard) {
+  constructor(context: BuildContext, side: Sides, clipboard: ClipboardPort) {
     super(context, side, clipboard);
   }
 

@@ -1,0 +1,78 @@
+// @vitest-environment node
+import { readdirSync, readFileSync } from "node:fs";
+import { dirname, join, relative, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { describe, expect, it } from "vitest";
+
+const root = dirname(fileURLToPath(import.meta.url));
+
+/** The layer a file under src/ belongs to: its first folder, or "app" for files at the top. */
+function layerOf(file: string): string {
+  const [first, ...rest] = relative(root, file).split(/[\\/]/);
+  return rest.length === 0 ? "app" : (first ?? "app");
+}
+
+// What each layer may use besides itself and packages. The app (core, feature, product,
+// extensions and start-up) may use every layer; toolkit and platform know nothing of it, and
+// the toolkit knows nothing of platform: it declares ports that start-up connects.
+const allowed: Record<string, readonly string[]> = {
+  toolkit: [],
+  platform: [],
+};
+
+/** Whether an import from a file of layer `from` of a file of layer `to` points the wrong way. */
+function pointsTheWrongWay(from: string, to: string): boolean {
+  if (from === to) return false;
+  const may = allowed[from];
+  return may !== undefined && !may.includes(to);
+}
+
+function sourceFiles(folder: string): string[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(folder, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    return /\.(ts|tsx)$/.test(entry.name) ? [path] : [];
+  });
+}
+
+// Static imports and re-exports, side-effect imports and dynamic imports.
+const importPattern = /(?:\bfrom\s*|\bimport\s*\(?\s*)["']([^"']+)["']/g;
+
+/** Every relative import in src/, as the importing file and the file it names. */
+function relativeImports() {
+  return sourceFiles(root).flatMap((file) =>
+    [...readFileSync(file, "utf8").matchAll(importPattern)]
+      .map((match) => match[1] ?? "")
+      .filter((specifier) => specifier.startsWith("."))
+      .map((specifier) => ({ file, target: resolve(dirname(file), specifier) })),
+  );
+}
+
+describe("dependencies", () => {
+  it.each([
+    ["toolkit", "platform", true],
+    ["toolkit", "core", true],
+    ["toolkit", "app", true],
+    ["platform", "feature", true],
+    ["platform", "toolkit", true],
+    ["toolkit", "toolkit", false],
+    ["feature", "toolkit", false],
+    ["core", "platform", false],
+    ["app", "platform", false],
+  ] as const)("an import from %s of %s points the wrong way: %s", (from, to, wrong) => {
+    expect(pointsTheWrongWay(from, to)).toBe(wrong);
+  });
+
+  it("point one way: toolkit and platform import nothing of the app, the toolkit nothing of platform", () => {
+    const imports = relativeImports();
+    // The scan sees the imports it should: one the toolkit's app root is known to make.
+    expect(imports).toContainEqual({
+      file: join(root, "toolkit/app/material_app.tsx"),
+      target: join(root, "toolkit/navigator/navigator"),
+    });
+    const wrong = imports
+      .filter(({ file, target }) => pointsTheWrongWay(layerOf(file), layerOf(target)))
+      .map(({ file, target }) => `${relative(root, file)} -> ${relative(root, target)}`);
+    expect(wrong).toEqual([]);
+  });
+});
