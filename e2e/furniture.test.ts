@@ -329,11 +329,21 @@ test.describe("tap area", () => {
     const start = center(await box(page.getByTestId("tile-one")));
     await drag(page, { x: start.x, y: start.y + 200 }, start);
     await drag(page, { x: start.x, y: 150 }, { x: start.x, y: 20 });
-    const scrolled = await page.getByTestId("scroller").evaluate((el) => el.scrollTop);
-    expect(scrolled).toBeGreaterThan(50);
+    const scroller = page.getByTestId("scroller");
+    const scrollTop = () => scroller.evaluate((el) => el.scrollTop);
+    // The list glides on after the finger lifts: wait until a frame leaves it where it was.
+    await expect
+      .poll(async () => {
+        const before = await scrollTop();
+        await nextFrame(page);
+        return (await scrollTop()) === before;
+      })
+      .toBe(true);
+    expect(await scrollTop()).toBeGreaterThan(50);
     // Taps are handled in order: once a real tap has landed, one from the drags would have too.
-    await page.getByTestId("scroller").evaluate((el) => el.scrollTo(0, 0));
-    await page.getByTestId("tile-two").tap();
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
+    const two = center(await box(page.getByTestId("tile-two")));
+    await page.touchscreen.tap(two.x, two.y);
     await expect(page.getByTestId("taps")).toHaveText("two");
   });
 
