@@ -9,15 +9,10 @@ import { FocusNode } from "../../../toolkit/text_field/focus_node";
 import { TextEditingController } from "../../../toolkit/text_field/text_editing_controller";
 import { calculateResultText } from "./solver";
 
-// The base names `resultText` without storing it: the reactive layer below owns its storage.
-export interface _CalculateViewModelBase {
-  /** The published result: "" for none, else the formatted number. */
-  resultText: string;
-}
-
 /** One calculation screen's inputs, its published result, and copying that result. */
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the interface above declares the member the layer implements
 export abstract class _CalculateViewModelBase {
+  /** The published result: "" for none, else the formatted number. Stored by the layer below. */
+  abstract resultText: string;
   readonly side: Sides;
   readonly context: BuildContext;
   readonly firstInput: TextEditingController;
@@ -26,7 +21,6 @@ export abstract class _CalculateViewModelBase {
   readonly #clipboard: ClipboardPort;
 
   constructor(context: BuildContext, side: Sides, clipboard: ClipboardPort) {
-    this.resultText = "";
     this.side = side;
     this.context = context;
     this.firstInput = new TextEditingController();
@@ -95,37 +89,23 @@ export abstract class _CalculateViewModelBase {
 
 /** The screen's view model: the base with `resultText` as an observable cell. */
 export class CalculateViewModel extends _CalculateViewModelBase {
-  // Made on first use, which is the base constructor's first statement, so the cell and
-  // the action exist before any base field. `declare` keeps them from being reset after.
-  declare private _$reactive: { resultText: IAtom; calculate: () => void } | undefined;
-  declare private _$resultText: string;
-
-  constructor(context: BuildContext, side: Sides, clipboard: ClipboardPort) {
-    super(context, side, clipboard);
-  }
-
-  private get _$layer(): { resultText: IAtom; calculate: () => void } {
-    this._$reactive ??= {
-      resultText: createAtom("_CalculateViewModelBase.resultText"),
-      calculate: action("_CalculateViewModelBase.calculate", () => super.calculate()),
-    };
-    return this._$reactive;
-  }
+  readonly #resultCell: IAtom = createAtom("_CalculateViewModelBase.resultText");
+  #resultText = "";
+  readonly #calculate = action("_CalculateViewModelBase.calculate", () => super.calculate());
 
   override get resultText(): string {
-    this._$layer.resultText.reportObserved();
-    return this._$resultText;
+    this.#resultCell.reportObserved();
+    return this.#resultText;
   }
 
   // Every write notifies, also of an equal text.
   override set resultText(value: string) {
-    const cell = this._$layer.resultText;
-    this._$resultText = value;
-    cell.reportChanged();
+    this.#resultText = value;
+    this.#resultCell.reportChanged();
   }
 
   override calculate(): void {
-    this._$layer.calculate();
+    this.#calculate();
   }
 
   override toString(): string {
