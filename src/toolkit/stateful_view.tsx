@@ -3,12 +3,16 @@ import { useLayoutEffect, useState } from "preact/hooks";
 import { type BuildContext, useBuildContext } from "./build_context";
 
 /**
- * The lasting state of a view: made once when the view is first placed, `initState` before
- * the first build, `build` at every render, `dispose` when the view leaves the tree.
+ * The lasting state of a view: made once when the view is first placed, with the view's props
+ * and context, so its fields can start from them; `initState` before the first build, `build`
+ * at every render, `dispose` when the view leaves the tree.
  */
 export abstract class State<Props> {
-  widget!: Props;
-  context!: BuildContext;
+  constructor(
+    /** The view's props of the latest render. */
+    public widget: Props,
+    readonly context: BuildContext,
+  ) {}
 
   initState(): void {}
 
@@ -19,15 +23,13 @@ export abstract class State<Props> {
 
 /** A view component whose state object lives as long as the view. */
 export function statefulView<Props extends object>(
-  createState: () => State<Props>,
+  StateOfView: new (widget: Props, context: BuildContext) => State<Props>,
   displayName: string,
 ): FunctionComponent<Props> {
   function StatefulView(props: Props) {
     const context = useBuildContext();
     const [state] = useState(() => {
-      const created = createState();
-      created.widget = props;
-      created.context = context;
+      const created = new StateOfView(props, context);
       created.initState();
       return created;
     });

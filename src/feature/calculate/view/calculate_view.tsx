@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import type { ComponentChildren } from "preact";
+import { type ComponentChildren, Fragment } from "preact";
 import { appClipboard } from "../../../core/init/clipboard/app_clipboard";
 import "../../../extensions/context_extensions";
 import { hSized, paddingSymmetricVertical } from "../../../extensions/num_extensions";
@@ -15,7 +15,6 @@ import { SelectableText } from "../../../toolkit/selectable_text/selectable_text
 import { State, statefulView } from "../../../toolkit/stateful_view";
 import { nextFocus, previousFocus } from "../../../toolkit/text_field/focus_traversal";
 import { HelperText } from "../../../toolkit/text_field/helper_text";
-import type { TextEditingController } from "../../../toolkit/text_field/text_editing_controller";
 import { CalculateViewModel } from "../view_model/calculate_view_model";
 import type { FieldIndex } from "../view_model/no_result_reason";
 import styles from "./calculate_view.module.css";
@@ -48,25 +47,16 @@ const NoResultLine = observer(function NoResultLine({ help }: { help: NoResultHe
 });
 
 class _CalculateViewState extends State<{ side: Sides }> {
-  private _viewModel!: CalculateViewModel;
-  private _help!: NoResultHelp;
-  side!: Sides;
-  firstInput!: TextEditingController;
-  secondInput!: TextEditingController;
-
-  override initState(): void {
-    this.side = this.widget.side;
-    this._viewModel = new CalculateViewModel(this.context, this.side, appClipboard());
-    this._help = new NoResultHelp(this._viewModel);
-    this.firstInput = this._viewModel.firstInput;
-    this.secondInput = this._viewModel.secondInput;
-  }
+  readonly side = this.widget.side;
+  private readonly _viewModel = new CalculateViewModel(this.context, this.side, appClipboard());
+  private readonly _help = new NoResultHelp(this._viewModel);
+  readonly firstInput = this._viewModel.firstInput;
+  readonly secondInput = this._viewModel.secondInput;
 
   override build(context: BuildContext): ComponentChildren {
     const viewModel = this._viewModel;
     const labels = this.side.getLabels;
     const calculate = () => viewModel.calculate();
-    const hasSecondField = labels.length > 1;
     return (
       <Scaffold
         appBar={<AppBar title={this.side.getName} />}
@@ -83,40 +73,26 @@ class _CalculateViewState extends State<{ side: Sides }> {
               <ResultView viewModel={viewModel} />
             </div>
             {hSized(20)}
-            {this.myPadding(
-              context,
-              <ExplainedInput
-                help={this._help}
-                field={0}
-                controller={this.firstInput}
-                label={labels[0]?.getName ?? ""}
-                onChanged={calculate}
-                onSubmitted={() => {
-                  calculate();
-                  nextFocus(context.focusScope);
-                }}
-                focus={viewModel.firstFocus}
-                // With one field, submitting leaves it for the copy button: the typing is done.
-                enterKeyHint={hasSecondField ? "next" : "done"}
-              />,
-            )}
-            {hasSecondField
-              ? this.myPadding(
+            {this._fields(context, labels.length).map((field) => (
+              <Fragment key={field.field}>
+                {this.myPadding(
                   context,
                   <ExplainedInput
                     help={this._help}
-                    field={1}
-                    controller={this.secondInput}
-                    label={labels[1]?.getName ?? ""}
+                    field={field.field}
+                    controller={field.controller}
+                    label={labels[field.field]?.getName ?? ""}
                     onChanged={calculate}
                     onSubmitted={() => {
                       calculate();
-                      previousFocus(context.focusScope);
+                      field.moveOn();
                     }}
-                    enterKeyHint="previous"
+                    focus={field.focus}
+                    enterKeyHint={field.enterKeyHint}
                   />,
-                )
-              : null}
+                )}
+              </Fragment>
+            ))}
             <div class={styles.center}>
               <div class={styles.help} style={{ width: `${context.width / 1.5}px` }}>
                 <NoResultLine help={this._help} />
@@ -126,6 +102,28 @@ class _CalculateViewState extends State<{ side: Sides }> {
         }
       />
     );
+  }
+
+  /** What sets the screen's fields apart, one per label: the first submits on, the second back. */
+  private _fields(context: BuildContext, count: number) {
+    const fields = [
+      {
+        field: 0,
+        controller: this.firstInput,
+        focus: this._viewModel.firstFocus,
+        moveOn: () => nextFocus(context.focusScope),
+        // With one field, submitting leaves it for the copy button: the typing is done.
+        enterKeyHint: count > 1 ? "next" : "done",
+      },
+      {
+        field: 1,
+        controller: this.secondInput,
+        focus: undefined,
+        moveOn: () => previousFocus(context.focusScope),
+        enterKeyHint: "previous",
+      },
+    ] as const;
+    return fields.slice(0, count);
   }
 
   /** Frames a field: two thirds of the screen wide, 5 above and below, centred. */
@@ -163,4 +161,4 @@ class _CalculateViewState extends State<{ side: Sides }> {
 }
 
 /** The calculation screen for one mode. */
-export const CalculateView = statefulView(() => new _CalculateViewState(), "CalculateView");
+export const CalculateView = statefulView(_CalculateViewState, "CalculateView");

@@ -5,6 +5,7 @@ import "../../../extensions/context_extensions";
 import { customRadius, hSized, paddingAll, wSized } from "../../../extensions/num_extensions";
 import { onTap } from "../../../extensions/widget_extensions";
 import { debugLog } from "../../../platform/debug_log";
+import { messageOf } from "../../../platform/error_message";
 import { Sides } from "../../../product/utils/enums/sides";
 import { MyTriangle } from "../../../product/widgets/shapes/triangle";
 import type { BuildContext } from "../../../toolkit/build_context";
@@ -23,15 +24,9 @@ import styles from "./home_view.module.css";
 // Three sides in the first row; the two angles and the area in the second.
 const modes: readonly Sides[] = [Sides.AB, Sides.BC, Sides.CA, Sides.A, Sides.C, Sides.Area];
 
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 class _HomeViewState extends State<Record<string, never>> {
-  private _adController!: AdController;
+  private readonly _adController = AdController.instance;
   private _waitingForScreen = false;
-
-  override initState(): void {
-    this._adController = AdController.instance;
-  }
 
   override build(context: BuildContext): ComponentChildren {
     const viewModel = new HomeViewModel(context);
@@ -149,4 +144,4 @@ class _HomeViewState extends State<Record<string, never>> {
 }
 
 /** The home screen: the theme switch, the figure and one button per mode. */
-export const HomeView = statefulView(() => new _HomeViewState(), "HomeView");
+export const HomeView = statefulView(_HomeViewState, "HomeView");
