@@ -14,15 +14,18 @@ function layerOf(file: string): string {
 
 // What each layer may use besides itself and packages. The app (core, feature, product,
 // extensions and start-up) may use every layer; toolkit and platform know nothing of it, and
-// the toolkit knows nothing of platform: it declares ports that start-up connects.
+// the toolkit knows nothing of platform: it declares ports that start-up connects. The
+// helpers in testing/ serve tests of every layer, and nothing else.
 const allowed: Record<string, readonly string[]> = {
   toolkit: [],
   platform: [],
+  testing: [],
 };
 
 /** Whether an import from a file of layer `from` of a file of layer `to` points the wrong way. */
-function pointsTheWrongWay(from: string, to: string): boolean {
+function pointsTheWrongWay(from: string, to: string, fromTest = false): boolean {
   if (from === to) return false;
+  if (to === "testing") return !fromTest;
   const may = allowed[from];
   return may !== undefined && !may.includes(to);
 }
@@ -59,8 +62,16 @@ describe("dependencies", () => {
     ["feature", "toolkit", false],
     ["core", "platform", false],
     ["app", "platform", false],
+    ["testing", "toolkit", true],
   ] as const)("an import from %s of %s points the wrong way: %s", (from, to, wrong) => {
     expect(pointsTheWrongWay(from, to)).toBe(wrong);
+  });
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])("an import of a test helper from a test file (%s) points the wrong way: %s", (test, wrong) => {
+    expect(pointsTheWrongWay("platform", "testing", test)).toBe(wrong);
   });
 
   it("point one way: toolkit and platform import nothing of the app, the toolkit nothing of platform", () => {
@@ -71,7 +82,9 @@ describe("dependencies", () => {
       target: join(root, "toolkit/navigator/navigator"),
     });
     const wrong = imports
-      .filter(({ file, target }) => pointsTheWrongWay(layerOf(file), layerOf(target)))
+      .filter(({ file, target }) =>
+        pointsTheWrongWay(layerOf(file), layerOf(target), /\.test\.tsx?$/.test(file)),
+      )
       .map(({ file, target }) => `${relative(root, file)} -> ${relative(root, target)}`);
     expect(wrong).toEqual([]);
   });

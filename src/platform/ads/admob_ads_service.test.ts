@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { deferred } from "../../testing/deferred";
 import { defaultAdRequest } from "./ads_service";
 
 type TrackingStatus = "authorized" | "denied" | "notDetermined" | "restricted";
@@ -50,16 +51,6 @@ let log: string[];
 async function freshAdapter() {
   vi.resetModules();
   return (await import("./admob_ads_service")).admobAdsService;
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
 }
 
 function handlers() {

@@ -5,6 +5,7 @@ import type {
   InterstitialAd,
   InterstitialLoadHandlers,
 } from "./ads_service";
+import styles from "./fake_ads_service.module.css";
 
 /** What the fake does with one load call. */
 export type FakeLoadOutcome =
@@ -169,55 +170,19 @@ export class FakeAdsService implements AdsService, FakeAdsControl {
 
 function testAdDialog(): HTMLDialogElement {
   const dialog = document.createElement("dialog");
+  dialog.className = styles.dialog ?? "";
   dialog.setAttribute("aria-modal", "true");
   dialog.setAttribute("aria-labelledby", "palomet-test-ad-title");
-  // System colours follow the page's colour scheme without borrowing the app's theme.
-  for (const [name, value] of [
-    ["position", "fixed"],
-    ["inset", "0"],
-    ["width", "100%"],
-    ["height", "100%"],
-    ["max-width", "none"],
-    ["max-height", "none"],
-    ["margin", "0"],
-    ["padding", "0"],
-    ["border", "none"],
-    ["color-scheme", "light dark"],
-    ["background", "Canvas"],
-    ["color", "CanvasText"],
-    ["font-family", "Roboto, system-ui, sans-serif"],
-  ] as const) {
-    dialog.style.setProperty(name, value);
-  }
 
   const title = document.createElement("h2");
   title.id = "palomet-test-ad-title";
+  title.className = styles.title ?? "";
   title.textContent = "Test ad";
-  for (const [name, value] of [
-    ["position", "absolute"],
-    ["inset", "0"],
-    ["margin", "auto"],
-    ["height", "fit-content"],
-    ["text-align", "center"],
-    ["font-size", "32px"],
-  ] as const) {
-    title.style.setProperty(name, value);
-  }
 
   const close = document.createElement("button");
   close.type = "button";
+  close.className = styles.close ?? "";
   close.textContent = "Close";
-  for (const [name, value] of [
-    ["position", "absolute"],
-    ["top", "max(8px, env(safe-area-inset-top))"],
-    ["right", "max(8px, env(safe-area-inset-right))"],
-    ["min-width", "48px"],
-    ["min-height", "48px"],
-    ["font", "inherit"],
-    ["font-size", "16px"],
-  ] as const) {
-    close.style.setProperty(name, value);
-  }
   close.addEventListener("click", () => dialog.close());
 
   dialog.append(title, close);

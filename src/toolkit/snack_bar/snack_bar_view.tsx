@@ -1,4 +1,5 @@
 import { useRef, useState } from "preact/hooks";
+import { classNames } from "../class_names";
 import type { SnackBar } from "./snack_bar";
 import styles from "./snack_bar_host.module.css";
 
@@ -66,10 +67,9 @@ export function SnackBarView(props: { bar: SnackBar; leaving: boolean; onDismiss
     if (swiped) onDismiss();
   };
 
-  const classes = [styles.bar, bar.action && styles.withAction, leaving && styles.leaving];
   return (
     <div
-      class={classes.filter(Boolean).join(" ")}
+      class={classNames(styles.bar, bar.action && styles.withAction, leaving && styles.leaving)}
       style={
         offset === null ? undefined : { transform: `translateY(${offset}px)`, transition: "none" }
       }

@@ -1,4 +1,5 @@
 import { useId, useLayoutEffect, useRef, useState } from "preact/hooks";
+import { classNames } from "../class_names";
 import { EdgeInsets } from "../painting/edge_insets";
 import { FocusNode } from "./focus_node";
 import type { TextEditingController } from "./text_editing_controller";
@@ -35,10 +36,6 @@ export interface TextFieldProps {
 }
 
 const defaultPadding = EdgeInsets.symmetric({ horizontal: 12, vertical: 16 });
-
-function classes(...names: (string | false | undefined)[]): string {
-  return names.filter(Boolean).join(" ");
-}
 
 /** An outlined Material text field on a real input and label, following its controller. */
 export function TextField({
@@ -86,7 +83,7 @@ export function TextField({
   return (
     <div
       ref={fieldRef}
-      class={classes(styles.field, !enabled && styles.disabled, hasError && styles.error)}
+      class={classNames(styles.field, !enabled && styles.disabled, hasError && styles.error)}
       style={{
         "--field-padding-left": `${contentPadding.left}px`,
         "--field-padding-right": `${contentPadding.right}px`,

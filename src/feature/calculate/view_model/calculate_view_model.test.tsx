@@ -4,20 +4,11 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { ClipboardPort } from "../../../platform/clipboard";
 import { Sides } from "../../../product/utils/enums/sides";
 import { Themes } from "../../../product/utils/theme/app_theme";
+import { deferred } from "../../../testing/deferred";
 import type { NavigatorHandle } from "../../../toolkit/contexts";
 import type { SnackBar } from "../../../toolkit/snack_bar/snack_bar";
 import { testBuildContext } from "../../../toolkit/testing/test_build_context";
 import { CalculateViewModel } from "./calculate_view_model";
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function setUp(side = Sides.AB, dark = false, navigator?: NavigatorHandle) {
   const shown: SnackBar[] = [];
