@@ -6,6 +6,7 @@ import {
   expect,
   isDark,
   openApp,
+  openAppWithCalculationCode,
   openMode,
   setUpFakeAds,
   styleOf,
@@ -213,7 +214,7 @@ test.describe("navigation", () => {
   }
 
   test("two quick taps push two pages, one above the other", async ({ page }) => {
-    await openApp(page);
+    await openAppWithCalculationCode(page);
     // Both taps land before the first page covers home.
     await page.evaluate(() => {
       for (const name of ["AB", "BC"]) {

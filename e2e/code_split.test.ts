@@ -1,16 +1,17 @@
-import { expect, nextFrame, openApp, test } from "./support";
-
-const calculationCode = /\/assets\/calculate_view-[^/]*\.js$/;
+import {
+  calculationCode,
+  expect,
+  nextFrame,
+  openApp,
+  openAppWithCalculationCode,
+  test,
+} from "./support";
 
 test.describe("the calculation screen's own code", () => {
   test("comes after the home screen without a tap; a tap then opens the screen at once", async ({
     page,
   }) => {
-    const loaded = page.waitForResponse(calculationCode);
-    await openApp(page);
-    // Importing the same file settles once the app's own import of it has run.
-    const file = (await loaded).url();
-    await page.evaluate((url) => import(url), file);
+    await openAppWithCalculationCode(page);
     const historyGrewInTheTap = await page.evaluate(() => {
       const before = history.length;
       const button = [...document.querySelectorAll("button")].find(

@@ -45,6 +45,18 @@ export async function openApp(page: Page, query = "") {
   await expect(page.getByRole("button", { name: "Area" })).toBeVisible({ timeout: 10_000 });
 }
 
+/** The calculation screen's own code, fetched after the home screen. */
+export const calculationCode = /\/assets\/calculate_view-[^/]*\.js$/;
+
+/** Opens the app and waits until the calculation screen's code has arrived and run too. */
+export async function openAppWithCalculationCode(page: Page) {
+  const loaded = page.waitForResponse(calculationCode);
+  await openApp(page);
+  // Importing the same file settles once the app's own import of it has run.
+  const file = (await loaded).url();
+  await page.evaluate((url) => import(url), file);
+}
+
 /** Taps a mode button on the home screen and waits for its calculation screen. */
 export async function openMode(page: Page, name: string) {
   await page.getByRole("button", { name, exact: true }).tap();
