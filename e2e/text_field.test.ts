@@ -49,14 +49,11 @@ async function labelPlace(page: Page, text: string) {
 
 test.describe("outline", () => {
   const focusedColour = () => (isDark() ? Colors.white : Colors.black);
-  // The app leaves the disabled border to the toolkit's default.
-  const disabledColour = () => (isDark() ? Colors.white : Colors.black87).withOpacity(0.12);
   const states: [string, string, boolean, () => Color, string][] = [
     ["enabled", "BC", false, () => Colors.grey600, "5px"],
     ["focused", "AB", true, focusedColour, "5px"],
     ["error", "Broken", false, () => Colors.red, "5px"],
     ["focused error", "Broken", true, () => Colors.red, "5px"],
-    ["disabled", "Locked", false, disabledColour, "4px"],
   ];
   for (const [state, label, focused, colour, radius] of states) {
     test(`${state}: the theme's colour, 1 px wide, corners of ${radius}`, async ({ page }) => {
@@ -228,7 +225,7 @@ test.describe("submit and focus order", () => {
     await expect(field(page, "BC")).toBeFocused();
     await next();
     await expect(field(page, "Broken")).toBeFocused();
-    await next(); // past the disabled field and the plain text
+    await next(); // past the plain text
     await expect(field(page, "AB")).toBeFocused();
     await previous();
     await expect(field(page, "Broken")).toBeFocused();
@@ -275,7 +272,6 @@ test("assistive tech meets each field once, named by its label, with its error d
     - textbox "BC"
     - textbox "Broken" [invalid]
     - alert: Not a number
-    - textbox "Locked" [disabled]
     - paragraph: Area = 12.34
   `);
   await expect(field(page, "Broken")).toHaveAccessibleDescription("Not a number");

@@ -1,12 +1,11 @@
 import { type PageRouteOptions, Route } from "./route";
-import { cupertinoDialog, cupertinoSlide, type RouteMotion } from "./route_motion";
+import { cupertinoSlide } from "./route_motion";
 
 /** A route that slides in from the right and can be swiped back from the left edge, as on iOS. */
 export class CupertinoPageRoute<T> extends Route<T> {
-  readonly motion: RouteMotion;
+  readonly motion = cupertinoSlide;
 
   constructor(options: PageRouteOptions) {
     super(options);
-    this.motion = this.fullscreenDialog ? cupertinoDialog : cupertinoSlide;
   }
 }

@@ -28,9 +28,8 @@ function BackButton() {
   ) : null;
 }
 
-const page = (label: string, maintainState = true) =>
+const page = (label: string) =>
   new CupertinoPageRoute({
-    maintainState,
     builder: () => (
       <>
         <BackButton />
@@ -82,9 +81,9 @@ describe("Navigator", () => {
     const navigatorKey = new GlobalKey<NavigatorState>();
     const backButton = fakeBackButton();
     const view = render(<App dark={false} navigatorKey={navigatorKey} backButton={backButton} />);
-    const push = (label: string, maintainState = true) =>
+    const push = (label: string) =>
       act(() => {
-        void navigatorKey.currentState?.push(page(label, maintainState));
+        void navigatorKey.currentState?.push(page(label));
       });
     return { navigatorKey, backButton, view, push };
   }
@@ -102,18 +101,15 @@ describe("Navigator", () => {
     expect(screen.getByText("Home 0")).toBeTruthy();
   });
 
-  it.each([
-    [true, "First 1"],
-    [false, "First 0"],
-  ])("with maintainState %s, a covered page comes back as %s", async (maintainState, shown) => {
+  it("keeps a covered page mounted, and it comes back as it was", async () => {
     const { navigatorKey, push } = mount();
-    await push("First", maintainState);
+    await push("First");
     fireEvent.click(screen.getByText("First 0"));
     await push("Second");
-    expect(screen.queryByText(/First/) !== null).toBe(maintainState);
+    expect(screen.getByText("First 1")).toBeTruthy();
     await act(() => navigatorKey.currentState?.pop());
     await act(() => {});
-    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.getByText("First 1")).toBeTruthy();
   });
 
   it("shows only the top page to input and assistive tech", async () => {

@@ -12,6 +12,7 @@ export interface PageEntry {
   readonly leaving: boolean;
 }
 
+/** The state's own record of a page: what the view sees, plus what only the state changes. */
 interface Entry extends PageEntry {
   leaving: boolean;
   readonly complete: (value: unknown) => void;
@@ -32,6 +33,9 @@ export interface StartPage {
  */
 export class NavigatorState {
   #entries: readonly Entry[];
+  readonly #home: Entry;
+  // The view hands pages back as it was given them; this finds the record of each.
+  readonly #records = new WeakMap<PageEntry, Entry>();
   #nextId = 0;
   readonly #history: HistorySync;
   readonly #start: StartPage | null;
@@ -39,6 +43,7 @@ export class NavigatorState {
 
   constructor(history: HistoryPort, start: StartPage | null = null) {
     const home = this.#entry(null, true, () => {});
+    this.#home = home;
     this.#entries = start ? [home, this.#entry(start.route, true, () => {})] : [home];
     this.#start = start;
     this.#history = new HistorySync(history, (depth) => this.#popTo(depth));
@@ -75,12 +80,13 @@ export class NavigatorState {
 
   /** The page the user is on. */
   get top(): PageEntry {
-    return this.#present().at(-1) as Entry;
+    return this.#top();
   }
 
   /** The page directly under `entry`, if any. */
   below(entry: PageEntry): PageEntry | null {
-    const index = this.#entries.indexOf(entry as Entry);
+    const record = this.#records.get(entry);
+    const index = record ? this.#entries.indexOf(record) : -1;
     return index > 0 ? (this.#entries[index - 1] ?? null) : null;
   }
 
@@ -91,8 +97,9 @@ export class NavigatorState {
 
   /** Drops a leaving page once its exit has played. */
   remove(entry: PageEntry): void {
-    if (!this.#entries.includes(entry as Entry)) return;
-    this.#entries = this.#entries.filter((each) => each !== entry);
+    const record = this.#records.get(entry);
+    if (!record || !this.#entries.includes(record)) return;
+    this.#entries = this.#entries.filter((each) => each !== record);
     this.#notify();
   }
 
@@ -110,7 +117,14 @@ export class NavigatorState {
   }
 
   #entry(route: Route<unknown> | null, initial: boolean, complete: (value: unknown) => void) {
-    return { id: this.#nextId++, route, initial, leaving: false, complete };
+    const entry: Entry = { id: this.#nextId++, route, initial, leaving: false, complete };
+    this.#records.set(entry, entry);
+    return entry;
+  }
+
+  /** The top page not leaving; home, which never leaves, when nothing is above it. */
+  #top(): Entry {
+    return this.#present().at(-1) ?? this.#home;
   }
 
   /** Pages not leaving. A page already leaving is dropped at once when another one goes. */
@@ -120,7 +134,7 @@ export class NavigatorState {
 
   #popTop(value: unknown): void {
     const present = this.#present();
-    const top = present.at(-1) as Entry;
+    const top = this.#top();
     top.leaving = true;
     this.#entries = [...present.slice(0, -1), top];
     top.complete(value);

@@ -22,16 +22,16 @@ interface PageLayerProps {
 }
 
 /**
- * One full-screen page of the navigator, with its entrance, exit and focus. A kept page's
- * content is built once, so a re-render of the layer leaves the page itself alone.
+ * One full-screen page of the navigator, with its entrance, exit and focus. A pushed page's
+ * content is built once and stays mounted while covered, so a re-render of the layer leaves
+ * the page itself alone.
  */
 export function PageLayer({ entry, top, leaving, stage, home }: PageLayerProps) {
   const { route } = entry;
   const pageRef = useRef<HTMLDivElement>(null);
   const shadowRef = useRef<HTMLDivElement>(null);
   const lastFocused = useRef<HTMLElement | null>(null);
-  const [kept] = useState(() => (route?.maintainState ? route.builder() : null));
-  const [buried, setBuried] = useState(false);
+  const [built] = useState(() => route?.builder());
   const [transition] = useState(
     () =>
       route &&
@@ -61,7 +61,7 @@ export function PageLayer({ entry, top, leaving, stage, home }: PageLayerProps) 
 
   useLayoutEffect(() => {
     const page = pageRef.current as HTMLDivElement;
-    stage.add(entry, { page, shadow: shadowRef.current, transition, bury: setBuried });
+    stage.add(entry, { page, shadow: shadowRef.current, transition });
     return () => {
       stage.delete(entry);
       transition?.dispose();
@@ -85,10 +85,7 @@ export function PageLayer({ entry, top, leaving, stage, home }: PageLayerProps) 
     target.focus({ preventScroll: true });
   }, [top, entry]);
 
-  let content = home;
-  if (route?.maintainState) content = kept;
-  // A page not kept lets its content go while fully covered, and builds it afresh after.
-  else if (route) content = buried ? null : route.builder();
+  const content = route ? built : home;
   return (
     <div
       ref={pageRef}

@@ -8,28 +8,20 @@ export interface RouteSettings {
 }
 
 export interface PageRouteOptions {
-  /** Builds the page once, when the route is pushed. */
+  /** Builds the page once, when the route is pushed; it stays mounted while covered. */
   builder: () => ComponentChildren;
-  /** Keep the page mounted while another page covers it. */
-  maintainState?: boolean;
-  /** Enter as a full-screen dialog rather than as a page. */
-  fullscreenDialog?: boolean;
   settings?: RouteSettings;
 }
 
 /** A page placed on a navigator; `T` is the value it is popped with. */
 export abstract class Route<T> {
   readonly builder: () => ComponentChildren;
-  readonly maintainState: boolean;
-  readonly fullscreenDialog: boolean;
   readonly settings: RouteSettings;
   /** How the page enters and leaves. */
   abstract readonly motion: RouteMotion;
 
   protected constructor(options: PageRouteOptions) {
     this.builder = options.builder;
-    this.maintainState = options.maintainState ?? true;
-    this.fullscreenDialog = options.fullscreenDialog ?? false;
     this.settings = options.settings ?? {};
   }
 

@@ -30,14 +30,3 @@ export const cupertinoSlide: RouteMotion = {
   edgeShadow: true,
   popGesture: true,
 };
-
-/** iOS full-screen dialog: up from the bottom over a page that stays put; no back swipe. */
-export const cupertinoDialog: RouteMotion = {
-  duration,
-  forwardEasing: linearToEaseOut,
-  reverseEasing: easeInToLinear,
-  page: (progress) => ({ transform: `translateY(${(1 - progress) * 100}%)` }),
-  covered: null,
-  edgeShadow: false,
-  popGesture: false,
-};

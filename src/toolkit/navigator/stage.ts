@@ -8,8 +8,6 @@ export interface Layer {
   readonly shadow: HTMLElement | null;
   /** Null for the home page, which never moves itself. */
   readonly transition: RouteTransition | null;
-  /** Told whether a page now fully covers this one. */
-  readonly bury: (buried: boolean) => void;
 }
 
 /**
@@ -50,12 +48,10 @@ export class Stage implements BackSwipeHost {
 
   /** The moving listener for the transition of `entry`. */
   movingListener(entry: PageEntry): MovingListener {
-    return (moving, progress) => {
+    return (moving) => {
       if (moving) this.#moving.add(entry);
       else this.#moving.delete(entry);
       this.root?.toggleAttribute("data-moving", this.#moving.size > 0);
-      const below = this.state.below(entry);
-      if (below) this.#layers.get(below)?.bury(!moving && progress === 1);
     };
   }
 

@@ -130,11 +130,6 @@ describe("TextField", () => {
     expect(description?.textContent).toBe("BC is not a number");
   });
 
-  it("can be disabled", () => {
-    render(<TextField controller={new TextEditingController()} label="AB" enabled={false} />);
-    expect((screen.getByLabelText("AB") as HTMLInputElement).disabled).toBe(true);
-  });
-
   it("unmounts cleanly after its owner has released the controller and focus node", () => {
     const controller = new TextEditingController();
     const focusNode = new FocusNode();

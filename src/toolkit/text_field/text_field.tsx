@@ -32,7 +32,6 @@ export interface TextFieldProps {
    * line that says why, which may sit below another field of the same form.
    */
   errorDescribedBy?: string;
-  enabled?: boolean;
 }
 
 const defaultPadding = EdgeInsets.symmetric({ horizontal: 12, vertical: 16 });
@@ -49,7 +48,6 @@ export function TextField({
   inputMode = "text",
   enterKeyHint,
   errorDescribedBy,
-  enabled = true,
 }: TextFieldProps) {
   const id = useId();
   const inputRef = useRef<HTMLInputElement>(null);
@@ -83,7 +81,7 @@ export function TextField({
   return (
     <div
       ref={fieldRef}
-      class={classNames(styles.field, !enabled && styles.disabled, hasError && styles.error)}
+      class={classNames(styles.field, hasError && styles.error)}
       style={{
         "--field-padding-left": `${contentPadding.left}px`,
         "--field-padding-right": `${contentPadding.right}px`,
@@ -99,7 +97,6 @@ export function TextField({
           inputMode={inputMode}
           enterkeyhint={enterKeyHint}
           autocomplete="off"
-          disabled={!enabled}
           // Named by the label but not met twice: the label itself is hidden from assistive tech.
           aria-labelledby={labelId}
           aria-invalid={hasError || undefined}

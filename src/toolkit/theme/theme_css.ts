@@ -57,6 +57,5 @@ export function themeTokens(theme: ThemeData): Tokens {
     ...borderTokens("focused", input.focusedBorder),
     ...borderTokens("error", input.errorBorder),
     ...borderTokens("focused-error", input.focusedErrorBorder),
-    ...borderTokens("disabled", input.disabledBorder),
   };
 }

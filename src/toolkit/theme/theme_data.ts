@@ -30,12 +30,10 @@ export interface TextSelectionTheme {
 export interface InputDecorationTheme {
   readonly labelStyle?: TextStyle;
   readonly floatingLabelStyle?: TextStyle;
-  readonly border: OutlineInputBorder;
   readonly enabledBorder: OutlineInputBorder;
   readonly focusedBorder: OutlineInputBorder;
   readonly errorBorder: OutlineInputBorder;
   readonly focusedErrorBorder: OutlineInputBorder;
-  readonly disabledBorder: OutlineInputBorder;
 }
 
 export interface SnackBarTheme {
@@ -84,9 +82,6 @@ function defaults(brightness: Brightness): ThemeData {
   const light = brightness === "light";
   const onBackground = light ? Colors.black87 : Colors.white;
   const primary = light ? new Color(0xff2196f3) : new Color(0xff212121);
-  const outline = new OutlineInputBorder({
-    borderSide: { color: onBackground.withOpacity(0.38), width: 1, style: "solid" },
-  });
   return {
     brightness,
     primaryColor: primary,
@@ -108,8 +103,9 @@ function defaults(brightness: Brightness): ThemeData {
     },
     textSelectionTheme: { cursorColor: light ? new Color(0xff2196f3) : new Color(0xff64ffda) },
     inputDecorationTheme: {
-      border: outline,
-      enabledBorder: outline,
+      enabledBorder: new OutlineInputBorder({
+        borderSide: { color: onBackground.withOpacity(0.38), width: 1, style: "solid" },
+      }),
       focusedBorder: new OutlineInputBorder({
         borderSide: { color: primary, width: 2, style: "solid" },
       }),
@@ -118,9 +114,6 @@ function defaults(brightness: Brightness): ThemeData {
       }),
       focusedErrorBorder: new OutlineInputBorder({
         borderSide: { color: new Color(0xffd32f2f), width: 2, style: "solid" },
-      }),
-      disabledBorder: new OutlineInputBorder({
-        borderSide: { color: onBackground.withOpacity(0.12), width: 1, style: "solid" },
       }),
     },
     snackBarTheme: light

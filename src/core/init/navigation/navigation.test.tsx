@@ -20,8 +20,6 @@ describe("NavigationRoute", () => {
     (name) => {
       const route = NavigationRoute.instance.onGenerateRoute({ name });
       expect(route).toBeInstanceOf(CupertinoPageRoute);
-      expect(route.maintainState).toBe(true);
-      expect(route.fullscreenDialog).toBe(false);
       expect(route.settings).toEqual({});
     },
   );

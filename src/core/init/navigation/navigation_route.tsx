@@ -17,6 +17,5 @@ export class NavigationRoute {
   readonly onGenerateRoute = (_settings: RouteSettings): Route<unknown> =>
     new CupertinoPageRoute({
       builder: () => <div class={styles.emptyPage} />,
-      maintainState: true,
     });
 }

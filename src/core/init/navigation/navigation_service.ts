@@ -24,6 +24,6 @@ export class NavigationService implements INavigationService {
     if (!navigator) {
       throw new Error("navigateToPageWidget was called before the app's navigator was built.");
     }
-    return navigator.push(new CupertinoPageRoute({ builder: () => page, maintainState: true }));
+    return navigator.push(new CupertinoPageRoute({ builder: () => page }));
   }
 }

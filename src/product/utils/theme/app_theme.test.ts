@@ -53,12 +53,11 @@ describe("Themes", () => {
     const light = themes.light().inputDecorationTheme;
     const dark = themes.dark().inputDecorationTheme;
     expect(light.enabledBorder).toBeInstanceOf(CustomBorder);
-    expect(light.border).not.toBe(light.enabledBorder);
     expect(light.focusedBorder).toBeInstanceOf(FocusedBorder);
     expect(dark.focusedBorder).toBeInstanceOf(FocusedBorderDark);
     expect(light.errorBorder).toBeInstanceOf(ErrorBorder);
     expect(dark.focusedErrorBorder).toBeInstanceOf(ErrorBorder);
-    expect(themes.light().inputDecorationTheme.border).not.toBe(light.border);
+    expect(themes.light().inputDecorationTheme.enabledBorder).not.toBe(light.enabledBorder);
   });
 
   it("takes the label styles from the default body large, recoloured", () => {

@@ -70,7 +70,6 @@ export class Themes {
       inputDecorationTheme: {
         labelStyle: withColor(this.bodyLarge, Colors.grey600),
         floatingLabelStyle: this.bodyLarge,
-        border: new CustomBorder(),
         enabledBorder: new CustomBorder(),
         focusedBorder: new FocusedBorder(),
         errorBorder: new ErrorBorder(),
@@ -89,7 +88,6 @@ export class Themes {
       inputDecorationTheme: {
         labelStyle: withColor(this.bodyLarge, Colors.white54),
         floatingLabelStyle: withColor(this.bodyLarge, Colors.white),
-        border: new CustomBorder(),
         enabledBorder: new CustomBorder(),
         focusedBorder: new FocusedBorderDark(),
         errorBorder: new ErrorBorder(),
