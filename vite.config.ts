@@ -1,38 +1,125 @@
-import { readFile, writeFile } from "node:fs/promises";
+import { createHash } from "node:crypto";
+import { readFileSync } from "node:fs";
+import { readFile, rm, writeFile } from "node:fs/promises";
 import { join } from "node:path";
+import { pathToFileURL } from "node:url";
 import preact from "@preact/preset-vite";
 import type { Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 
-// The app runs only its own files: no inline script or style, no eval, no other origin.
-// Styles set from code go through the CSSOM, which the policy allows.
-const contentSecurityPolicy = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self'",
-  "img-src 'self'",
-  "connect-src 'self'",
-  "font-src 'self'",
-  "manifest-src 'self'",
-  "worker-src 'self'",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'none'",
-].join("; ");
+// The app runs only its own files: no eval, no other origin, and no inline script or style
+// but the page's own, each allowed by its hash. Styles set from code go through the CSSOM,
+// which the policy allows.
+function contentSecurityPolicy(hashes: { script: string[]; style: string[]; attribute: string[] }) {
+  const allowed = (list: string[]) => list.map((hash) => ` 'sha256-${hash}'`).join("");
+  const attributes =
+    hashes.attribute.length > 0 ? ` 'unsafe-hashes'${allowed(hashes.attribute)}` : "";
+  return [
+    "default-src 'self'",
+    `script-src 'self'${allowed(hashes.script)}`,
+    `style-src 'self'${allowed(hashes.style)}${attributes}`,
+    "img-src 'self'",
+    "connect-src 'self'",
+    "font-src 'self'",
+    "manifest-src 'self'",
+    "worker-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join("; ");
+}
 
-// In the built page itself, so it holds wherever the files are served (the native shells
-// too). Only the build: the dev server injects inline styles.
-const contentSecurityPolicyMeta: Plugin = {
-  name: "palomet:content-security-policy",
+const sha256 = (text: string) => createHash("sha256").update(text, "utf8").digest("base64");
+const decodeAttribute = (value: string) =>
+  value
+    .replaceAll("&quot;", '"')
+    .replaceAll("&#39;", "'")
+    .replaceAll("&lt;", "<")
+    .replaceAll("&gt;", ">")
+    .replaceAll("&amp;", "&");
+
+/** The policy that allows exactly the inline scripts, style sheets and style attributes of `html`. */
+function policyFor(html: string): string {
+  const contents = (tag: string) =>
+    [...html.matchAll(new RegExp(`<${tag}(?![^>]*\\ssrc=)[^>]*>([\\s\\S]*?)</${tag}>`, "g"))].map(
+      (match) => sha256(match[1] ?? ""),
+    );
+  const attributes = [...html.matchAll(/\sstyle="([^"]*)"/g)].map((match) =>
+    sha256(decodeAttribute(match[1] ?? "")),
+  );
+  const unique = (list: string[]) => [...new Set(list)].sort();
+  return contentSecurityPolicy({
+    script: unique(contents("script")),
+    style: unique(contents("style")),
+    attribute: unique(attributes),
+  });
+}
+
+const policyMarker = "palomet-content-security-policy";
+
+// The home screen, built into index.html so it shows before any script has run. The entry
+// chunk is run in Node for it; the page then gets the policy that allows exactly its inline
+// script, theme sheet and style attributes (the meta element holds wherever the files are
+// served, the native shells too). The prerender code itself is not shipped.
+const prerenderHome: Plugin = {
+  name: "palomet:prerender-home",
   apply: "build",
-  transformIndexHtml: () => [
-    {
-      tag: "meta",
-      attrs: { "http-equiv": "Content-Security-Policy", content: contentSecurityPolicy },
-      injectTo: "head-prepend",
-    },
-  ],
+  enforce: "post",
+  // The page's script is an entry of its own too, so it keeps its prerender() export
+  // (an HTML page exports nothing).
+  options: (options) => ({
+    ...options,
+    input: [
+      ...(Array.isArray(options.input) ? options.input : [options.input as string]),
+      "src/main.tsx",
+    ],
+    preserveEntrySignatures: "allow-extension",
+  }),
+  async writeBundle(options, bundle) {
+    const dir = options.dir as string;
+    const entry = Object.values(bundle).find(
+      (output) => output.type === "chunk" && output.isEntry && output.exports.includes("prerender"),
+    );
+    if (!entry) throw new Error("no entry chunk exports prerender()");
+    const { prerender } = await import(pathToFileURL(join(dir, entry.fileName)).href);
+    const { html, head } = await prerender();
+    const headElements = [...head.elements]
+      .map(({ type, props }) => {
+        const { children, ...attributes } = props;
+        const list = Object.entries(attributes).map(([name, value]) => ` ${name}="${value}"`);
+        return `<${type}${list.join("")}>${children}</${type}>`;
+      })
+      .join("");
+    const pagePath = join(dir, "index.html");
+    let page = await readFile(pagePath, "utf8");
+    page = page.replace('<div id="app"></div>', `<div id="app">${html}</div>`);
+    page = page.replace("</head>", `${headElements}</head>`);
+    const policy = `<meta http-equiv="Content-Security-Policy" content="${policyFor(page)}" />`;
+    await writeFile(pagePath, page.replace("<head>", `<head>\n    ${policy}`));
+    for (const output of Object.values(bundle)) {
+      if (output.type === "chunk" && output.facadeModuleId?.endsWith("prerender_page.tsx")) {
+        await rm(join(dir, output.fileName));
+      }
+    }
+  },
+};
+
+// `vite preview` (what `npm start` serves) sends the built page's policy as a header too,
+// with frame-ancestors, which a meta element cannot carry.
+const contentSecurityPolicyHeader: Plugin = {
+  name: "palomet:content-security-policy-header",
+  configurePreviewServer(server) {
+    const page = join(server.config.root, server.config.build.outDir, "index.html");
+    const built = readFileSync(page, "utf8").match(
+      /http-equiv="Content-Security-Policy" content="([^"]*)"/,
+    );
+    const policy = `${built?.[1] ?? contentSecurityPolicy({ script: [], style: [], attribute: [] })}; frame-ancestors 'none'`;
+    server.middlewares.use((_request, response, next) => {
+      response.setHeader("Content-Security-Policy", decodeAttribute(policy));
+      next();
+    });
+  },
 };
 
 // Installable, offline web app. The worker is registered by src/platform/offline_app.ts
@@ -79,13 +166,14 @@ const compileEntryEagerly: Plugin = {
 };
 
 export default defineConfig({
-  plugins: [preact(), pwa, contentSecurityPolicyMeta, compileEntryEagerly],
-  build: { target: "es2022", modulePreload: { polyfill: false } },
+  plugins: [preact(), prerenderHome, contentSecurityPolicyHeader, pwa, compileEntryEagerly],
+  build: {
+    target: "es2022",
+    modulePreload: { polyfill: false },
+  },
   preview: {
     port: 4173,
     strictPort: false,
-    // frame-ancestors is ignored in a meta element; only a header can refuse framing.
-    headers: { "Content-Security-Policy": `${contentSecurityPolicy}; frame-ancestors 'none'` },
   },
   test: {
     environment: "happy-dom",

@@ -1,4 +1,4 @@
-import { render } from "preact";
+import { hydrate, render } from "preact";
 import { AdController, configureAds } from "./core/init/ad/ad_controller";
 import { configureClipboard } from "./core/init/clipboard/app_clipboard";
 import { NavigationRoute } from "./core/init/navigation/navigation_route";
@@ -8,9 +8,11 @@ import { ApplicationProvider } from "./core/init/provider/provider_list";
 import { preloadCalculateView } from "./feature/calculate/view/lazy_calculate_view";
 import { HomeView } from "./feature/home/view/home_view";
 import { chooseAdsService } from "./platform/ads/choose_ads_service";
+import { webAdsService } from "./platform/ads/web_ads_service";
 import { systemBackButton } from "./platform/back_button";
 import { systemClipboard } from "./platform/clipboard";
 import { debugLog } from "./platform/debug_log";
+import { replayEarlyTaps } from "./platform/early_taps";
 import { hostPlatform } from "./platform/host_platform";
 import { systemLaunchScreen } from "./platform/launch_screen";
 import { registerOfflineApp } from "./platform/offline_app";
@@ -18,7 +20,7 @@ import { adsAdapterChoice } from "./platform/settings";
 import { systemStatusBar } from "./platform/status_bar";
 import { systemTapFeedback } from "./platform/tap_feedback";
 import { Themes } from "./product/utils/theme/app_theme";
-import { startUp } from "./start_up";
+import { startUp, startUpOnTheWeb } from "./start_up";
 import { MaterialApp } from "./toolkit/app/material_app";
 import { useBuildContext } from "./toolkit/build_context";
 import { ProviderScope } from "./toolkit/provider/provider_scope";
@@ -51,7 +53,32 @@ export function MyApp() {
   );
 }
 
-/** Waits for the ads service, then shows the app below its providers under the launch screen. */
+/** The app below its providers. */
+function app() {
+  const providers = [...ApplicationProvider.instance.providerItems];
+  return (
+    <ProviderScope providers={providers}>
+      <MyApp />
+    </ProviderScope>
+  );
+}
+
+/** The home screen as the build puts it into index.html; the build calls this in Node. */
+export async function prerender() {
+  configureAds({ service: webAdsService, platform: "web" });
+  const { prerenderPage } = await import("./prerender_page");
+  return prerenderPage(app());
+}
+
+// The built page holds the home screen alone; a start address that shows more is built anew.
+const showsBuiltPage = (root: HTMLElement) =>
+  root.hasChildNodes() && (location.pathname === "/" || location.pathname === "/index.html");
+
+/**
+ * Shows the app and starts what the first screen does not need after it. The phone builds
+ * wait for the ads service under their launch screen first; the web has no ads SDK to wait
+ * for, so its home screen, built into the page, is taken over at once.
+ */
 export async function main(root: HTMLElement): Promise<void> {
   // The adapters to the outside, chosen here once and handed in.
   configureAds({
@@ -59,22 +86,20 @@ export async function main(root: HTMLElement): Promise<void> {
     platform,
   });
   configureClipboard(systemClipboard);
-  registerOfflineApp();
-  await startUp({
+  const steps = {
     initAds: () => AdController.instance.initAd,
     render: () => {
-      const providers = [...ApplicationProvider.instance.providerItems];
-      render(
-        <ProviderScope providers={providers}>
-          <MyApp />
-        </ProviderScope>,
-        root,
-      );
+      (showsBuiltPage(root) ? hydrate : render)(app(), root);
+      replayEarlyTaps();
     },
-    hideLaunchScreen: () => systemLaunchScreen(platform).hide(),
+    afterFirstFrame: () => {
+      registerOfflineApp();
+      preloadCalculateView();
+    },
     log: debugLog,
-  });
-  preloadCalculateView();
+  };
+  if (platform === "web") startUpOnTheWeb(steps);
+  else await startUp({ ...steps, hideLaunchScreen: () => systemLaunchScreen(platform).hide() });
 }
 
-main(document.getElementById("app") as HTMLElement);
+if (typeof document !== "undefined") void main(document.getElementById("app") as HTMLElement);

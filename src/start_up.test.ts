@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { adsStartTimeoutMs, type StartUpSteps, startUp } from "./start_up";
+import { adsStartTimeoutMs, type StartUpSteps, startUp, startUpOnTheWeb } from "./start_up";
 
 afterEach(() => vi.useRealTimers());
 
@@ -14,6 +14,7 @@ function recordedSteps(initAds: () => Promise<void>) {
       });
     },
     render: () => journal.push("render"),
+    afterFirstFrame: () => journal.push("after first frame"),
     hideLaunchScreen: async () => {
       journal.push("hide launch screen");
     },
@@ -69,7 +70,9 @@ describe("startUp", () => {
     vi.useFakeTimers();
     const { journal, steps } = recordedSteps(() => Promise.resolve());
     await startUp(steps);
+    await vi.runAllTimersAsync();
     expect(vi.getTimerCount()).toBe(0);
+    expect(journal.at(-1)).toBe("after first frame");
     expect(journal).not.toContainEqual(expect.stringMatching(/^log:/));
   });
 
@@ -93,6 +96,33 @@ describe("startUp", () => {
       "ads ready",
       "render",
       "log: failed to hide the launch screen no plugin",
+    ]);
+  });
+});
+
+describe("startUpOnTheWeb", () => {
+  it("shows the app at once, and starts the ads with the rest after the first frame", async () => {
+    vi.useFakeTimers();
+    const { journal, steps } = recordedSteps(() => new Promise<void>(() => {}));
+    startUpOnTheWeb(steps);
+    expect(journal).toEqual(["render"]);
+    await vi.advanceTimersToNextFrame();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(journal).toEqual(["render", "after first frame", "init ads"]);
+    await vi.advanceTimersByTimeAsync(adsStartTimeoutMs);
+    expect(journal.at(-1)).toBe("log: ads did not initialise within 5 s; starting without them");
+  });
+
+  it("logs a failed initialisation after the app is up", async () => {
+    vi.useFakeTimers();
+    const { journal, steps } = recordedSteps(() => Promise.reject(new Error("SDK unavailable")));
+    startUpOnTheWeb(steps);
+    await vi.runAllTimersAsync();
+    expect(journal).toEqual([
+      "render",
+      "after first frame",
+      "init ads",
+      "log: failed to initialise ads SDK unavailable",
     ]);
   });
 });

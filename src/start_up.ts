@@ -6,6 +6,8 @@ export interface StartUpSteps {
   readonly initAds: () => Promise<void>;
   /** Puts the app on screen. */
   readonly render: () => void;
+  /** What the first screen does not need: run once it has been painted. */
+  readonly afterFirstFrame: () => void;
   /** Takes the native launch screen down; on the web there is none. */
   readonly hideLaunchScreen: () => Promise<void>;
   readonly log: (message: string) => void;
@@ -18,7 +20,7 @@ export const adsStartTimeoutMs = 5000;
  * Waits until the ads service has initialised. An outage must not leave the launch screen up
  * for ever: a failure or a service that never answers is logged, and the app starts without ads.
  */
-async function waitForAds({ initAds, log }: StartUpSteps): Promise<void> {
+async function waitForAds({ initAds, log }: Pick<StartUpSteps, "initAds" | "log">): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<"timeout">((resolve) => {
     timer = setTimeout(() => resolve("timeout"), adsStartTimeoutMs);
@@ -35,7 +37,12 @@ async function waitForAds({ initAds, log }: StartUpSteps): Promise<void> {
   }
 }
 
-/** Ads first, then the app, then the launch screen comes down over a screen that is ready. */
+const whenPainted = (work: () => void) => requestAnimationFrame(() => setTimeout(work));
+
+/**
+ * The phone builds: ads first, then the app, then the launch screen comes down over a screen
+ * that is ready.
+ */
 export async function startUp(steps: StartUpSteps): Promise<void> {
   await waitForAds(steps);
   try {
@@ -46,4 +53,17 @@ export async function startUp(steps: StartUpSteps): Promise<void> {
       steps.log(`failed to hide the launch screen ${messageOf(error)}`);
     });
   }
+  whenPainted(steps.afterFirstFrame);
+}
+
+/**
+ * The web has no ads SDK to wait for: the app is on screen at once, and the ads service
+ * starts, with the rest, once the first screen has been painted.
+ */
+export function startUpOnTheWeb(steps: Omit<StartUpSteps, "hideLaunchScreen">): void {
+  steps.render();
+  whenPainted(() => {
+    steps.afterFirstFrame();
+    void waitForAds(steps);
+  });
 }

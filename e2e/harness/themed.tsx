@@ -1,4 +1,5 @@
 import type { ComponentChildren } from "preact";
+import { adoptThemeStyleSheet } from "../../src/toolkit/theme/adopt_theme_style_sheet";
 import { Theme } from "../../src/toolkit/theme/theme";
 import { type Brightness, type ThemeData, themeData } from "../../src/toolkit/theme/theme_data";
 
@@ -11,5 +12,6 @@ export function Themed({
   theme?: (brightness: Brightness) => ThemeData;
 }) {
   const dark = matchMedia("(prefers-color-scheme: dark)").matches;
+  adoptThemeStyleSheet(theme("light"), theme("dark"));
   return <Theme data={theme(dark ? "dark" : "light")}>{children}</Theme>;
 }

@@ -18,6 +18,7 @@ describe("the Android back button", () => {
   it("calls back on every press and stops listening when told", async () => {
     const onBack = vi.fn();
     const stop = androidBackButton.listen(onBack);
+    await vi.waitFor(() => expect(app.addListener).toHaveBeenCalledOnce());
     const [eventName, press] = app.addListener.mock.calls[0] as [string, () => void];
     expect(eventName).toBe("backButton");
     press();
@@ -27,9 +28,9 @@ describe("the Android back button", () => {
     await vi.waitFor(() => expect(app.remove).toHaveBeenCalledOnce());
   });
 
-  it("leaves the app on exit", () => {
+  it("leaves the app on exit", async () => {
     androidBackButton.exit();
-    expect(app.exitApp).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(app.exitApp).toHaveBeenCalledOnce());
   });
 });
 

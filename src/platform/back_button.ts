@@ -1,4 +1,3 @@
-import { App } from "@capacitor/app";
 import type { HostPlatform } from "./host_platform";
 
 /** The phone's own back action, where it has one outside the browser. */
@@ -11,13 +10,16 @@ export interface SystemBackButton {
 
 /** Android's back button in the packaged app. */
 export const androidBackButton: SystemBackButton = {
+  // The plugin's code loads on demand: only the Android shell needs it, after start-up.
   listen(onBack) {
     // Listening replaces Capacitor's default (web view history, then exit).
-    const handle = App.addListener("backButton", () => onBack());
+    const handle = import("@capacitor/app").then(({ App }) =>
+      App.addListener("backButton", () => onBack()),
+    );
     return () => void handle.then((listener) => listener.remove());
   },
   exit() {
-    void App.exitApp();
+    void import("@capacitor/app").then(({ App }) => App.exitApp());
   },
 };
 

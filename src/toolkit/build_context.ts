@@ -12,8 +12,8 @@ import {
   type SnackBarHostHandle,
   ThemeContext,
 } from "./contexts";
-import type { MediaQueryData } from "./media_query";
-import type { ThemeData } from "./theme/theme_data";
+import { type MediaQueryData, readMediaQuery } from "./media_query";
+import { defaultTheme, type ThemeData } from "./theme/theme_data";
 
 interface Inherited {
   theme: ThemeData;
@@ -130,4 +130,17 @@ export function useBuildContext(): BuildContext {
   useLayoutEffect(() => context._commitBuild());
   useLayoutEffect(() => () => context._unmount(), [context]);
   return context;
+}
+
+/** A context above every view: the toolkit's default theme and nothing provided. */
+export function rootBuildContext(): BuildContext {
+  const inherited: Inherited = {
+    theme: defaultTheme,
+    mediaQuery: readMediaQuery(),
+    navigator: null,
+    snackBarHost: null,
+    focusScope: { element: null },
+    providers: null,
+  };
+  return new BuildContext(inherited, () => {});
 }

@@ -29,11 +29,7 @@ export interface ProviderRegistry {
 }
 
 export const ThemeContext = createContext<ThemeData>(defaultTheme);
-export const MediaQueryContext = createContext<MediaQueryData>(
-  typeof window === "undefined"
-    ? { size: { width: 0, height: 0 }, devicePixelRatio: 1, platformBrightness: "light" }
-    : readMediaQuery(),
-);
+export const MediaQueryContext = createContext<MediaQueryData>(readMediaQuery());
 export const NavigatorContext = createContext<NavigatorHandle | null>(null);
 export const SnackBarHostContext = createContext<SnackBarHostHandle | null>(null);
 export const FocusScopeContext = createContext<FocusScopeHandle>({

@@ -9,8 +9,17 @@ export interface MediaQueryData {
 
 const darkQuery = "(prefers-color-scheme: dark)";
 
+// Markup built ahead of time, with no window, is laid out for a common phone; the sizes
+// that follow the width are CSS, so it fits any.
+const buildTimeMetrics: MediaQueryData = {
+  size: { width: 360, height: 640 },
+  devicePixelRatio: 1,
+  platformBrightness: "light",
+};
+
 /** The metrics of the window right now. */
-export function readMediaQuery(win: Window = window): MediaQueryData {
+export function readMediaQuery(win: Window | undefined = globalThis.window): MediaQueryData {
+  if (!win) return buildTimeMetrics;
   return {
     size: { width: win.innerWidth, height: win.innerHeight },
     devicePixelRatio: win.devicePixelRatio || 1,

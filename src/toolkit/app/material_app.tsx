@@ -7,6 +7,7 @@ import type { BackButtonPort } from "../navigator/back_button_port";
 import { Navigator, type NavigatorState } from "../navigator/navigator";
 import type { Route, RouteSettings } from "../navigator/route";
 import { SnackBarHost } from "../snack_bar/snack_bar_host";
+import { adoptThemeStyleSheet } from "../theme/adopt_theme_style_sheet";
 import { Theme } from "../theme/theme";
 import type { AppBarTheme, ThemeData } from "../theme/theme_data";
 import type { ThemeMode } from "../theme/theme_mode";
@@ -51,9 +52,21 @@ export function MaterialApp(props: MaterialAppProps) {
     props.themeMode === "dark" ||
     (props.themeMode === "system" && mediaQuery.platformBrightness === "dark");
   const theme = dark ? props.darkTheme : props.theme;
+  const { themeMode } = props;
   useLayoutEffect(() => {
-    // The browser's and the installed app's bars take the page background.
-    // The page may carry one per colour scheme for its first paint; the app's choice wins.
+    // The built page's style sheet follows the phone's scheme; a choice of the user wins.
+    const root = document.documentElement;
+    if (themeMode === "system") delete root.dataset.theme;
+    else root.dataset.theme = themeMode;
+  }, [themeMode]);
+  useLayoutEffect(() => {
+    // A built page carries the sheet; the dev server's page does not.
+    if (import.meta.env.DEV) adoptThemeStyleSheet(props.theme, props.darkTheme);
+  }, [props.theme, props.darkTheme]);
+  useLayoutEffect(() => {
+    // The browser's and the installed app's bars take the page background. The page carries
+    // one tag per colour scheme, right while the mode is system; a choice of the user wins.
+    if (themeMode === "system") return;
     const metas = [...document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')];
     if (metas.length === 0) {
       const meta = document.createElement("meta");
@@ -62,7 +75,7 @@ export function MaterialApp(props: MaterialAppProps) {
       metas.push(meta);
     }
     for (const meta of metas) meta.content = theme.scaffoldBackgroundColor.css;
-  }, [theme.scaffoldBackgroundColor]);
+  }, [themeMode, theme.scaffoldBackgroundColor]);
 
   const overlayStyle = theme.appBarTheme.systemOverlayStyle;
   const { onSystemOverlayStyle } = props;

@@ -1,8 +1,10 @@
 import type { ComponentChildren } from "preact";
 import { type BuildContext, useBuildContext } from "../build_context";
 import styles from "./grid_view.module.css";
+import { screenLengthCss } from "./screen_length";
 
 interface GridViewProps {
+  /** Follows the screen width: given in logical pixels at the present width. */
   width: number;
   crossAxisCount: number;
   /** Cell width divided by cell height. */
@@ -11,9 +13,19 @@ interface GridViewProps {
   itemBuilder: (context: BuildContext, index: number) => ComponentChildren;
 }
 
-function GridCell({ index, build }: { index: number; build: GridViewProps["itemBuilder"] }) {
+interface GridCellProps {
+  index: number;
+  build: GridViewProps["itemBuilder"];
+  aspectRatio: number;
+}
+
+function GridCell({ index, build, aspectRatio }: GridCellProps) {
   const context = useBuildContext();
-  return <div class={styles.cell}>{build(context, index)}</div>;
+  return (
+    <div class={styles.cell} style={{ aspectRatio: String(aspectRatio) }}>
+      {build(context, index)}
+    </div>
+  );
 }
 
 /** A fixed grid, only as tall as its rows, that never scrolls by itself. */
@@ -24,19 +36,18 @@ export function GridView({
   itemCount,
   itemBuilder,
 }: GridViewProps) {
-  const cellWidth = width / crossAxisCount;
+  const context = useBuildContext();
   return (
     <div class={styles.center}>
       <div
         class={styles.grid}
         style={{
-          width: `${width}px`,
-          gridTemplateColumns: `repeat(${crossAxisCount}, ${cellWidth}px)`,
-          gridAutoRows: `${cellWidth / childAspectRatio}px`,
+          width: screenLengthCss(width, context.mediaQueryData.size.width),
+          gridTemplateColumns: `repeat(${crossAxisCount}, 1fr)`,
         }}
       >
         {Array.from({ length: itemCount }, (_, index) => (
-          <GridCell key={index} index={index} build={itemBuilder} />
+          <GridCell key={index} index={index} build={itemBuilder} aspectRatio={childAspectRatio} />
         ))}
       </div>
     </div>

@@ -7,8 +7,8 @@ export interface HistoryPort {
   listen(onPopState: (state: unknown) => void): () => void;
 }
 
-/** The window's own history. */
-export function browserHistory(win: Window = window): HistoryPort {
+/** The window's own history; read only when used, so markup can be built without a window. */
+export function browserHistory(win: Window = globalThis.window): HistoryPort {
   return {
     pushState: (state, url) => win.history.pushState(state, "", url),
     replaceState: (state, url) => win.history.replaceState(state, "", url),

@@ -23,6 +23,8 @@ export interface NavigatorProps {
 }
 
 function startPage(onGenerateRoute: NavigatorProps["onGenerateRoute"]): StartPage | null {
+  // Markup built ahead of time, with no address, shows home.
+  if (typeof location === "undefined") return null;
   const { pathname, search, href } = location;
   if (pathname === "/") return null;
   return { route: onGenerateRoute({ name: pathname }), url: href, homeUrl: `/${search}` };

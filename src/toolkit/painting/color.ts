@@ -1,6 +1,13 @@
 /** A colour as 32-bit ARGB, the way the themes write them (0xFF757575). */
 export class Color {
-  constructor(readonly value: number) {}
+  /**
+   * `token` names the CSS custom property that carries this colour in the theme in effect:
+   * markup that writes it stays right in both themes, so the page can be built ahead of time.
+   */
+  constructor(
+    readonly value: number,
+    readonly token?: `--${string}`,
+  ) {}
 
   get alpha(): number {
     return (this.value >>> 24) & 0xff;
@@ -20,8 +27,18 @@ export class Color {
     return new Color(((alpha << 24) | (this.value & 0xffffff)) >>> 0);
   }
 
-  /** CSS form; rgb() when opaque so computed styles compare plainly. */
+  /** This colour, read from `token` in CSS. */
+  asToken(token: `--${string}`): Color {
+    return new Color(this.value, token);
+  }
+
+  /** CSS form: the token where there is one, else the value. */
   get css(): string {
+    return this.token ? `var(${this.token})` : this.valueCss;
+  }
+
+  /** The value in CSS; rgb() when opaque so computed styles compare plainly. */
+  get valueCss(): string {
     const rgb = `${this.red}, ${this.green}, ${this.blue}`;
     if (this.alpha === 0xff) return `rgb(${rgb})`;
     return `rgba(${rgb}, ${+(this.alpha / 255).toFixed(3)})`;

@@ -1,6 +1,8 @@
-import { useLayoutEffect, useRef } from "preact/hooks";
+import { useRef } from "preact/hooks";
+import { useBuildContext } from "../build_context";
+import { screenLengthCss } from "../layout/screen_length";
+import type { Canvas, Paint, Path } from "./canvas";
 import styles from "./custom_paint.module.css";
-import { useDevicePixelRatio } from "./device_pixel_ratio";
 
 export interface Size {
   readonly width: number;
@@ -9,46 +11,71 @@ export interface Size {
 
 /** Draws on a canvas in logical pixels. */
 export interface CustomPainter {
-  paint(ctx: CanvasRenderingContext2D, size: Size): void;
+  paint(canvas: Canvas, size: Size): void;
   /** Whether this painter draws differently from the one it replaces. */
   shouldRepaint(oldPainter: CustomPainter): boolean;
 }
 
 export interface CustomPaintProps {
+  /** Follows the screen width: given in logical pixels at the present width. */
   width: number;
   height: number;
   painter: CustomPainter;
 }
 
-/** A canvas of the given logical size, drawn at the screen's full pixel density. */
+interface Drawing {
+  readonly painter: CustomPainter;
+  readonly size: Size;
+  readonly paths: readonly { readonly path: Path; readonly paint: Paint }[];
+}
+
+function draw(painter: CustomPainter, size: Size): Drawing {
+  const paths: { path: Path; paint: Paint }[] = [];
+  painter.paint({ drawPath: (path, paint) => paths.push({ path, paint }) }, size);
+  return { painter, size, paths };
+}
+
+/**
+ * A painting area whose size follows the screen width. The drawing is SVG in a unit view
+ * box: it is in markup built ahead of time, sharp at any pixel density, and right at any
+ * width without being drawn again.
+ */
 export function CustomPaint({ width, height, painter }: CustomPaintProps) {
-  const canvasRef = useRef<HTMLCanvasElement>(null);
-  const painted = useRef<CustomPainter | null>(null);
-  const ratio = useDevicePixelRatio();
-
-  useLayoutEffect(() => {
-    const canvas = canvasRef.current;
-    const ctx = canvas?.getContext("2d");
-    if (!canvas || !ctx) return;
-    const pixelWidth = Math.round(width * ratio);
-    const pixelHeight = Math.round(height * ratio);
-    const resized = canvas.width !== pixelWidth || canvas.height !== pixelHeight;
-    const previous = painted.current;
-    painted.current = painter;
-    const changed = previous !== painter && (!previous || painter.shouldRepaint(previous));
-    if (!resized && !changed) return;
-    // Setting the size clears the canvas and resets its state.
-    canvas.width = pixelWidth;
-    canvas.height = pixelHeight;
-    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-    painter.paint(ctx, { width, height });
-  });
-
+  const context = useBuildContext();
+  const last = useRef<Drawing | null>(null);
+  const previous = last.current;
+  const sameSize = previous?.size.width === width && previous.size.height === height;
+  const drawing =
+    previous &&
+    sameSize &&
+    (previous.painter === painter || !painter.shouldRepaint(previous.painter))
+      ? previous
+      : draw(painter, { width, height });
+  last.current = drawing;
+  const screenWidth = context.mediaQueryData.size.width;
   return (
-    <canvas
-      ref={canvasRef}
+    <svg
       class={styles.canvas}
-      style={{ width: `${width}px`, height: `${height}px` }}
-    />
+      viewBox="0 0 1 1"
+      preserveAspectRatio="none"
+      aria-hidden="true"
+      style={{
+        width: screenLengthCss(width, screenWidth),
+        height: screenLengthCss(height, screenWidth),
+      }}
+    >
+      {drawing.paths.map(({ path, paint }) => (
+        <path
+          key={path}
+          d={path.svgData(width, height)}
+          class={paint.style === "fill" ? styles.fill : styles.stroke}
+          style={
+            paint.style === "fill"
+              ? { fill: paint.color.css }
+              : { stroke: paint.color.css, strokeWidth: `${paint.strokeWidth}px` }
+          }
+        />
+      ))}
+    </svg>
   );
 }

@@ -1,23 +1,42 @@
+import type { Color } from "../painting/color";
 import type { OutlineInputBorder } from "../painting/outline_input_border";
 import type { TextStyle } from "../painting/text_style";
 import type { ThemeData } from "./theme_data";
 
-type Tokens = Record<`--${string}`, string>;
+type Token = `--${string}`;
+type Tokens = Record<Token, string>;
 
-function textTokens(prefix: string, style: TextStyle | undefined, fallbackColor: string): Tokens {
+// Text styles and the prefix of their tokens; their colours are read through the tokens.
+const textStyleTokens = {
+  bodyLarge: "body-large",
+  titleLarge: "title-large",
+  labelStyle: "input-label",
+  floatingLabelStyle: "input-floating-label",
+} as const;
+
+// The colours of the theme itself; component themes reach CSS through their own tokens.
+const colorTokens = {
+  primaryColor: "--color-primary",
+  primaryColorDark: "--color-primary-dark",
+  scaffoldBackgroundColor: "--color-background",
+  onBackgroundColor: "--color-on-background",
+  errorColor: "--color-error",
+} as const satisfies Record<string, Token>;
+
+function textTokens(prefix: string, style: TextStyle | undefined, fallbackColor: Color): Tokens {
   return {
     [`--${prefix}-size`]: `${style?.fontSize ?? 16}px`,
     [`--${prefix}-line-height`]: style?.lineHeight ? `${style.lineHeight}px` : "normal",
     [`--${prefix}-weight`]: String(style?.fontWeight ?? 400),
     [`--${prefix}-letter-spacing`]: `${style?.letterSpacing ?? 0}px`,
-    [`--${prefix}-color`]: style?.color?.css ?? fallbackColor,
+    [`--${prefix}-color`]: (style?.color ?? fallbackColor).valueCss,
   };
 }
 
 function borderTokens(state: string, border: OutlineInputBorder): Tokens {
   const side = border.borderSide;
   return {
-    [`--input-${state}-color`]: side.color.css,
+    [`--input-${state}-color`]: side.color.valueCss,
     [`--input-${state}-width`]: side.style === "none" ? "0px" : `${side.width}px`,
     [`--input-${state}-radius`]: border.borderRadius.css,
     [`--input-${state}-gap`]: `${border.gapPadding}px`,
@@ -30,32 +49,85 @@ function borderTokens(state: string, border: OutlineInputBorder): Tokens {
  */
 export function themeTokens(theme: ThemeData): Tokens {
   const input = theme.inputDecorationTheme;
-  const onBackground = theme.onBackgroundColor.css;
+  const onBackground = theme.onBackgroundColor;
+  const tokens: Tokens = {};
+  for (const [key, token] of Object.entries(colorTokens)) {
+    tokens[token] = theme[key as keyof typeof colorTokens].valueCss;
+  }
   return {
-    "--color-primary": theme.primaryColor.css,
-    "--color-primary-dark": theme.primaryColorDark.css,
-    "--color-background": theme.scaffoldBackgroundColor.css,
-    "--color-on-background": onBackground,
-    "--color-error": theme.errorColor.css,
-    "--appbar-bg": theme.appBarTheme.backgroundColor.css,
-    "--appbar-fg": theme.appBarTheme.foregroundColor.css,
+    ...tokens,
+    "--appbar-bg": theme.appBarTheme.backgroundColor.valueCss,
+    "--appbar-fg": theme.appBarTheme.foregroundColor.valueCss,
     "--appbar-shadow":
       theme.appBarTheme.elevation > 0
         ? "0 2px 4px -1px rgba(0,0,0,.2), 0 4px 5px 0 rgba(0,0,0,.14), 0 1px 10px 0 rgba(0,0,0,.12)"
         : "none",
-    "--fab-bg": theme.floatingActionButtonTheme.backgroundColor.css,
-    "--fab-fg": theme.floatingActionButtonTheme.foregroundColor.css,
-    "--cursor-color": theme.textSelectionTheme.cursorColor.css,
-    "--snackbar-bg": theme.snackBarTheme.backgroundColor.css,
-    "--snackbar-fg": theme.snackBarTheme.contentTextColor.css,
-    "--snackbar-action": theme.snackBarTheme.actionTextColor.css,
-    ...textTokens("body-large", theme.textTheme.bodyLarge, onBackground),
-    ...textTokens("title-large", theme.textTheme.titleLarge, onBackground),
-    ...textTokens("input-label", input.labelStyle, onBackground),
-    ...textTokens("input-floating-label", input.floatingLabelStyle, onBackground),
+    "--fab-bg": theme.floatingActionButtonTheme.backgroundColor.valueCss,
+    "--fab-fg": theme.floatingActionButtonTheme.foregroundColor.valueCss,
+    "--cursor-color": theme.textSelectionTheme.cursorColor.valueCss,
+    "--snackbar-bg": theme.snackBarTheme.backgroundColor.valueCss,
+    "--snackbar-fg": theme.snackBarTheme.contentTextColor.valueCss,
+    "--snackbar-action": theme.snackBarTheme.actionTextColor.valueCss,
+    ...textTokens(textStyleTokens.bodyLarge, theme.textTheme.bodyLarge, onBackground),
+    ...textTokens(textStyleTokens.titleLarge, theme.textTheme.titleLarge, onBackground),
+    ...textTokens(textStyleTokens.labelStyle, input.labelStyle, onBackground),
+    ...textTokens(textStyleTokens.floatingLabelStyle, input.floatingLabelStyle, onBackground),
     ...borderTokens("enabled", input.enabledBorder),
     ...borderTokens("focused", input.focusedBorder),
     ...borderTokens("error", input.errorBorder),
     ...borderTokens("focused-error", input.focusedErrorBorder),
+  };
+}
+
+function declarations(theme: ThemeData): string {
+  const tokens = Object.entries(themeTokens(theme)).map(([name, value]) => `${name}:${value}`);
+  return [...tokens, `color-scheme:${theme.brightness}`].join(";");
+}
+
+/**
+ * Both themes as one style sheet: the phone's colour scheme picks one before any script
+ * runs, and `data-theme` on the root element, once the user has chosen, overrides it.
+ */
+export function themeStyleSheet(light: ThemeData, dark: ThemeData): string {
+  const darkDeclarations = declarations(dark);
+  return [
+    `:root{${declarations(light)}}`,
+    `@media (prefers-color-scheme:dark){:root:not([data-theme=light]){${darkDeclarations}}}`,
+    `:root[data-theme=dark]{${darkDeclarations}}`,
+  ].join("\n");
+}
+
+function styleReadingTokens(style: TextStyle | undefined, prefix: string): TextStyle | undefined {
+  if (!style?.color) return style;
+  return { ...style, color: style.color.asToken(`--${prefix}-color`) };
+}
+
+/**
+ * The theme as views see it: the colours they write inline read their tokens, so markup
+ * built for one theme is right in the other, and a theme change rewrites no element.
+ */
+export function themeReadingTokens(theme: ThemeData): ThemeData {
+  const colors = Object.fromEntries(
+    Object.entries(colorTokens).map(([key, token]) => [
+      key,
+      theme[key as keyof typeof colorTokens].asToken(token),
+    ]),
+  );
+  const { textTheme, inputDecorationTheme: input } = theme;
+  return {
+    ...theme,
+    ...colors,
+    textTheme: {
+      bodyLarge: styleReadingTokens(textTheme.bodyLarge, textStyleTokens.bodyLarge),
+      titleLarge: styleReadingTokens(textTheme.titleLarge, textStyleTokens.titleLarge),
+    },
+    inputDecorationTheme: {
+      ...input,
+      labelStyle: styleReadingTokens(input.labelStyle, textStyleTokens.labelStyle),
+      floatingLabelStyle: styleReadingTokens(
+        input.floatingLabelStyle,
+        textStyleTokens.floatingLabelStyle,
+      ),
+    },
   };
 }

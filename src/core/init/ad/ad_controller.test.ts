@@ -62,18 +62,18 @@ describe("AdController", () => {
     expect(log).toEqual([logged, "loaded ad"]);
   });
 
-  it("starts initialising at creation and asks again for initAd", async () => {
+  it("asks the service nothing at creation, and initialises for initAd", async () => {
     const ads = new FakeAdsService();
     const initialize = vi.spyOn(ads, "initialize");
     ads.holdInit();
     const { controller } = await controllerWith("android", ads);
-    expect(initialize).toHaveBeenCalledTimes(1);
+    expect(initialize).not.toHaveBeenCalled();
 
     let initialised = false;
     const init = controller.initAd.then(() => {
       initialised = true;
     });
-    expect(initialize).toHaveBeenCalledTimes(2);
+    expect(initialize).toHaveBeenCalledTimes(1);
     await Promise.resolve();
     expect(initialised).toBe(false);
     ads.releaseInit();

@@ -41,15 +41,12 @@ export class AdController {
 
   private static _init(): AdController {
     const { service, platform } = takeSetup();
-    const controller = new AdController(
+    return new AdController(
       adUnitSettings.androidInterstitialId,
       adUnitSettings.iosInterstitialId,
       service,
       platform,
     );
-    // Start-up waits through `initAd`; this early start only gets the SDK going sooner.
-    service.initialize().catch(() => {});
-    return controller;
   }
 
   private _loadedAd: InterstitialAd | null = null;

@@ -9,6 +9,7 @@ import type { BuildContext } from "../../../toolkit/build_context";
 import { ExtendedFloatingActionButton } from "../../../toolkit/buttons/extended_floating_action_button";
 import { Icon } from "../../../toolkit/icons/icon";
 import { ListView } from "../../../toolkit/layout/list_view";
+import { screenLengthCss } from "../../../toolkit/layout/screen_length";
 import { AppBar } from "../../../toolkit/scaffold/app_bar";
 import { Scaffold } from "../../../toolkit/scaffold/scaffold";
 import { SelectableText } from "../../../toolkit/selectable_text/selectable_text";
@@ -132,7 +133,7 @@ class _CalculateViewState extends State<{ side: Sides }> {
       <div class={styles.center}>
         <div
           style={{
-            width: `${context.width / 1.5}px`,
+            width: screenLengthCss(context.width / 1.5, context.width),
             padding: paddingSymmetricVertical(5).css,
           }}
         >

@@ -28,8 +28,8 @@ export function loadCalculateView(): Promise<CalculateViewComponent> {
   return loading;
 }
 
-/** Starts fetching the code after the next frame, so the first paint never waits for it. */
+/** Starts fetching the code; call it after the first paint, which must never wait for it. */
 export function preloadCalculateView(): void {
   // A failed fetch (offline before the worker cached it) is tried again at the first tap.
-  requestAnimationFrame(() => setTimeout(() => loadCalculateView().catch(() => {})));
+  loadCalculateView().catch(() => {});
 }

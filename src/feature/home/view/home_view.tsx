@@ -45,6 +45,7 @@ class _HomeViewState extends State<Record<string, never>> {
               value={viewModel.getThemeMode}
               onChanged={(value) => viewModel.changeTheme(value)}
               label="Dark mode"
+              showsDarkTheme
             />
             {wSized(5)}
             <Icon name="dark_mode" />

@@ -2,12 +2,11 @@ import "../../../extensions/context_extensions";
 import { paddingAll } from "../../../extensions/num_extensions";
 import { type BuildContext, useBuildContext } from "../../../toolkit/build_context";
 import { Hero } from "../../../toolkit/hero/hero";
+import { type Canvas, type PaintingStyle, Path } from "../../../toolkit/painting/canvas";
 import type { Color } from "../../../toolkit/painting/color";
-import { CustomPaint, type CustomPainter } from "../../../toolkit/painting/custom_paint";
+import { CustomPaint, type CustomPainter, type Size } from "../../../toolkit/painting/custom_paint";
 import { textStyleCss } from "../../../toolkit/painting/text_style";
 import styles from "./triangle.module.css";
-
-type PaintingStyle = "fill" | "stroke";
 
 /** Paints the right triangle A (top left), C (bottom right), B (bottom left, the right angle). */
 export class TrianglePainter implements CustomPainter {
@@ -17,25 +16,18 @@ export class TrianglePainter implements CustomPainter {
     readonly strokeWidth: number,
   ) {}
 
-  paint(canvas: CanvasRenderingContext2D, size: { width: number; height: number }): void {
-    const path = this.getTrianglePath(size.width, size.height);
-    canvas.lineWidth = this.strokeWidth;
-    if (this.style === "fill") {
-      canvas.fillStyle = this.color.css;
-      canvas.fill(path);
-    } else {
-      canvas.strokeStyle = this.color.css;
-      canvas.stroke(path);
-    }
+  paint(canvas: Canvas, size: Size): void {
+    const paint = { color: this.color, style: this.style, strokeWidth: this.strokeWidth };
+    canvas.drawPath(this.getTrianglePath(size.width, size.height), paint);
   }
 
   /** The closed outline A → C → B → A in canvas coordinates. */
-  getTrianglePath(width: number, height: number): Path2D {
-    const path = new Path2D();
+  getTrianglePath(width: number, height: number): Path {
+    const path = new Path();
     path.moveTo(0, 0);
     path.lineTo(width, height);
     path.lineTo(0, height);
-    path.closePath();
+    path.close();
     return path;
   }
 
