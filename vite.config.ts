@@ -11,14 +11,12 @@ import { defineConfig } from "vitest/config";
 // The app runs only its own files: no eval, no other origin, and no inline script or style
 // but the page's own, each allowed by its hash. Styles set from code go through the CSSOM,
 // which the policy allows.
-function contentSecurityPolicy(hashes: { script: string[]; style: string[]; attribute: string[] }) {
+function contentSecurityPolicy(hashes: { script: string[]; style: string[] }) {
   const allowed = (list: string[]) => list.map((hash) => ` 'sha256-${hash}'`).join("");
-  const attributes =
-    hashes.attribute.length > 0 ? ` 'unsafe-hashes'${allowed(hashes.attribute)}` : "";
   return [
     "default-src 'self'",
     `script-src 'self'${allowed(hashes.script)}`,
-    `style-src 'self'${allowed(hashes.style)}${attributes}`,
+    `style-src 'self'${allowed(hashes.style)}`,
     "img-src 'self'",
     "connect-src 'self'",
     "font-src 'self'",
@@ -31,32 +29,33 @@ function contentSecurityPolicy(hashes: { script: string[]; style: string[]; attr
 }
 
 const sha256 = (text: string) => createHash("sha256").update(text, "utf8").digest("base64");
-const decodeAttribute = (value: string) =>
-  value
-    .replaceAll("&quot;", '"')
-    .replaceAll("&#39;", "'")
-    .replaceAll("&lt;", "<")
-    .replaceAll("&gt;", ">")
-    .replaceAll("&amp;", "&");
 
-/** The policy that allows exactly the inline scripts, style sheets and style attributes of `html`. */
+/** The policy that allows exactly the inline scripts and style sheets of `html`. */
 function policyFor(html: string): string {
-  const contents = (tag: string) =>
-    [...html.matchAll(new RegExp(`<${tag}(?![^>]*\\ssrc=)[^>]*>([\\s\\S]*?)</${tag}>`, "g"))].map(
-      (match) => sha256(match[1] ?? ""),
+  const hashes = (tag: string) => {
+    const elements = html.matchAll(
+      new RegExp(`<${tag}(?![^>]*\\ssrc=)[^>]*>([\\s\\S]*?)</${tag}>`, "g"),
     );
-  const attributes = [...html.matchAll(/\sstyle="([^"]*)"/g)].map((match) =>
-    sha256(decodeAttribute(match[1] ?? "")),
-  );
-  const unique = (list: string[]) => [...new Set(list)].sort();
-  return contentSecurityPolicy({
-    script: unique(contents("script")),
-    style: unique(contents("style")),
-    attribute: unique(attributes),
-  });
+    return [...new Set([...elements].map((match) => sha256(match[1] ?? "")))].sort();
+  };
+  return contentSecurityPolicy({ script: hashes("script"), style: hashes("style") });
 }
 
-const policyMarker = "palomet-content-security-policy";
+/**
+ * The built markup's style attributes, which a strict policy refuses, as rules of a sheet:
+ * each element keeps its styles through an attribute the app's code never touches. The
+ * selector outweighs the toolkit's class rules as an inline style would, and styles the app
+ * sets later through the CSSOM still win over it.
+ */
+function moveStyleAttributes(html: string): { markup: string; sheet: string } {
+  const styles: string[] = [];
+  const markup = html.replace(/\sstyle="([^"]*)"/g, (_match, style: string) => {
+    const index = styles.includes(style) ? styles.indexOf(style) : styles.push(style) - 1;
+    return ` data-built-style="${index}"`;
+  });
+  const sheet = styles.map((style, index) => `#app [data-built-style="${index}"]{${style}}`);
+  return { markup, sheet: sheet.join("\n") };
+}
 
 // The home screen, built into index.html so it shows before any script has run. The entry
 // chunk is run in Node for it; the page then gets the policy that allows exactly its inline
@@ -84,6 +83,7 @@ const prerenderHome: Plugin = {
     if (!entry) throw new Error("no entry chunk exports prerender()");
     const { prerender } = await import(pathToFileURL(join(dir, entry.fileName)).href);
     const { html, head } = await prerender();
+    const { markup, sheet } = moveStyleAttributes(html);
     const headElements = [...head.elements]
       .map(({ type, props }) => {
         const { children, ...attributes } = props;
@@ -93,8 +93,8 @@ const prerenderHome: Plugin = {
       .join("");
     const pagePath = join(dir, "index.html");
     let page = await readFile(pagePath, "utf8");
-    page = page.replace('<div id="app"></div>', `<div id="app">${html}</div>`);
-    page = page.replace("</head>", `${headElements}</head>`);
+    page = page.replace('<div id="app"></div>', `<div id="app">${markup}</div>`);
+    page = page.replace("</head>", `${headElements}<style>${sheet}</style></head>`);
     const policy = `<meta http-equiv="Content-Security-Policy" content="${policyFor(page)}" />`;
     await writeFile(pagePath, page.replace("<head>", `<head>\n    ${policy}`));
     for (const output of Object.values(bundle)) {
@@ -114,9 +114,9 @@ const contentSecurityPolicyHeader: Plugin = {
     const built = readFileSync(page, "utf8").match(
       /http-equiv="Content-Security-Policy" content="([^"]*)"/,
     );
-    const policy = `${built?.[1] ?? contentSecurityPolicy({ script: [], style: [], attribute: [] })}; frame-ancestors 'none'`;
+    const policy = `${built?.[1] ?? contentSecurityPolicy({ script: [], style: [] })}; frame-ancestors 'none'`;
     server.middlewares.use((_request, response, next) => {
-      response.setHeader("Content-Security-Policy", decodeAttribute(policy));
+      response.setHeader("Content-Security-Policy", policy);
       next();
     });
   },

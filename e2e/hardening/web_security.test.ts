@@ -137,7 +137,7 @@ test.describe("web security", () => {
     await page.goto(`${appUrl}${encodeURIComponent("<img src=x onerror=pwned=5>")}`);
     await expect(page.locator("[data-page]")).toHaveCount(2);
     expect(await page.evaluate(() => window.pwned)).toBeUndefined();
-    expect(await page.locator("img, script:not([src])").count()).toBe(0);
+    expect(await page.locator("#app img, #app script").count()).toBe(0);
     expect(requested).not.toContain("/x");
     expect(await violations(page)).toEqual([]);
   });

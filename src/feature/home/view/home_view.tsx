@@ -17,7 +17,7 @@ import { AppBar } from "../../../toolkit/scaffold/app_bar";
 import { Scaffold } from "../../../toolkit/scaffold/scaffold";
 import { State, statefulView } from "../../../toolkit/stateful_view";
 import { CupertinoSwitch } from "../../../toolkit/switch/cupertino_switch";
-import { loadCalculateView, loadedCalculateView } from "../../calculate/view/lazy_calculate_view";
+import { withCalculateView } from "../../calculate/view/lazy_calculate_view";
 import { HomeViewModel } from "../view_model/home_view_model";
 import styles from "./home_view.module.css";
 
@@ -26,7 +26,6 @@ const modes: readonly Sides[] = [Sides.AB, Sides.BC, Sides.CA, Sides.A, Sides.C,
 
 class _HomeViewState extends State<Record<string, never>> {
   private readonly _adController = AdController.instance;
-  private _waitingForScreen = false;
 
   override build(context: BuildContext): ComponentChildren {
     const viewModel = new HomeViewModel(context);
@@ -108,26 +107,23 @@ class _HomeViewState extends State<Record<string, never>> {
     return onTap(box, () => this._openCalculation(side));
   }
 
-  // Opens at once when the screen's code is here (it is fetched after the first paint);
-  // a tap before that opens the screen when it arrives, and taps meanwhile do nothing more.
+  // The screen's code is fetched after the first paint: a tap before it arrives opens its
+  // screen when it does, in the order tapped. A failed download says so and offers a retry.
   private _openCalculation(side: Sides): void {
-    const CalculateView = loadedCalculateView();
-    if (CalculateView) {
-      this._pushCalculation(<CalculateView side={side} />);
-      return;
-    }
-    if (this._waitingForScreen) return;
-    this._waitingForScreen = true;
-    // A failed fetch leaves the home screen as it was; the next tap tries again.
-    loadCalculateView().then(
+    withCalculateView(
       (View) => {
-        this._waitingForScreen = false;
         if (this.context.mounted) this._pushCalculation(<View side={side} />);
       },
-      () => {
-        this._waitingForScreen = false;
-      },
+      () => this._showLoadFailure(side),
     );
+  }
+
+  private _showLoadFailure(side: Sides): void {
+    if (!this.context.mounted) return;
+    this.context.snackBarHost.showSnackBar({
+      content: "Could not load this screen. Check your connection.",
+      action: { label: "Retry", onPressed: () => this._openCalculation(side) },
+    });
   }
 
   // Starts an ad load, opens the screen, and on its close shows the ad held then.
