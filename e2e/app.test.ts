@@ -148,22 +148,15 @@ test.describe("ads", () => {
     await openMode(page, "C \u00ba");
   });
 
-  test("shows nothing of the app until the ads service has initialised", async ({ page }) => {
+  test("on the web the home screen does not wait for a silent ads service", async ({
+    page,
+    consoleLines,
+  }) => {
     await setUpFakeAds(page, { holdInit: true });
     await startWithClockStopped(page);
-    // Nearly all of the time start-up gives the service, every timer and frame in it run.
-    await page.clock.runFor(4_900);
-    await expect(page.locator("#app")).toBeEmpty();
-    await page.evaluate(() => window.palometFakeAds?.releaseInit());
     await expect(page.getByRole("button", { name: "Area" })).toBeVisible();
-    await page.clock.resume();
-  });
-
-  test("the app starts when the ads service never answers", async ({ page, consoleLines }) => {
-    await setUpFakeAds(page, { holdInit: true });
-    await startWithClockStopped(page);
-    await page.clock.runFor(5_000);
-    await expect(page.getByRole("button", { name: "Area" })).toBeVisible();
+    // The ads start after the first frame, and start-up gives them 5 s.
+    await page.clock.runFor(5_100);
     await page.clock.resume();
     expect(debugLines(consoleLines)[0]).toBe(
       "ads did not initialise within 5 s; starting without them",

@@ -1,11 +1,11 @@
 import type { Page } from "@playwright/test";
 import {
   box,
-  canvasPixels,
   expect,
   isDark,
   openApp,
   openMode,
+  screenPixels,
   styleOf,
   test,
   topPage,
@@ -19,14 +19,13 @@ const grey = "rgb(117, 117, 117)";
 const field = (page: Page, label: string) => topPage(page).getByLabel(label, { exact: true });
 const result = (page: Page) => topPage(page).locator("[aria-live]");
 
-/** The colour of one logical pixel of the figure's canvas, as rgba components. */
-async function canvasPixel(page: Page, x: number, y: number) {
-  const canvas = topPage(page).locator("canvas");
-  const scale = await canvas.evaluate(
-    (element: HTMLCanvasElement) => element.width / element.getBoundingClientRect().width,
-  );
-  const [pixel = []] = await canvasPixels(canvas, [[x * scale, y * scale]]);
-  return pixel;
+const figureDrawing = (page: Page) => topPage(page).getByRole("img").locator("svg");
+
+/** The colours on screen at logical points of the figure's drawing. */
+async function figureColors(page: Page, points: readonly (readonly [number, number])[]) {
+  const scale = await page.evaluate(() => devicePixelRatio);
+  const at = points.map(([x, y]) => [x * scale, y * scale] as const);
+  return screenPixels(page, await box(figureDrawing(page)), at);
 }
 
 test.describe("calculation screen", () => {
@@ -107,30 +106,35 @@ test.describe("calculation screen", () => {
     await expect(result(page)).toHaveText("Area  = ", { useInnerText: true });
   });
 
-  test("rebuilds only the result while typing; the figure repaints on a theme change", async ({
+  test("rebuilds only the result while typing; the figure follows a theme change", async ({
     page,
   }) => {
-    // Every build of the screen repaints its figure: count the paints.
-    await page.addInitScript(() => {
-      const fill = CanvasRenderingContext2D.prototype.fill;
-      const counter = { paints: 0 };
-      (window as unknown as { figure: typeof counter }).figure = counter;
-      CanvasRenderingContext2D.prototype.fill = function (this: CanvasRenderingContext2D, ...args) {
-        counter.paints++;
-        return fill.apply(this, args as Parameters<typeof fill>);
-      };
-    });
-    await openApp(page);
     await openMode(page, "BC");
-    const paints = () =>
-      page.evaluate(() => (window as unknown as { figure: { paints: number } }).figure.paints);
-    const before = await paints();
+    // Typing touches nothing of the figure.
+    await figureDrawing(page).evaluate((svg) => {
+      const record = { mutations: 0 };
+      (window as unknown as { figure: typeof record }).figure = record;
+      new MutationObserver((changes) => {
+        record.mutations += changes.length;
+      }).observe(svg.closest("[role=img]") as Element, {
+        subtree: true,
+        attributes: true,
+        childList: true,
+        characterData: true,
+      });
+    });
     await field(page, "AB").pressSequentially("3");
     await field(page, "CA").pressSequentially("5");
     await expect(result(page)).toHaveText("BC  = 4.00", { useInnerText: true });
-    expect(await paints()).toBe(before);
+    const mutations = () =>
+      page.evaluate(
+        () => (window as unknown as { figure: { mutations: number } }).figure.mutations,
+      );
+    expect(await mutations()).toBe(0);
+    const filled = [[5, 170]] as const;
+    expect(await figureColors(page, filled)).toEqual([isDark() ? white : black]);
     await page.emulateMedia({ colorScheme: isDark() ? "light" : "dark" });
-    await expect.poll(paints).toBeGreaterThan(before);
+    await expect.poll(() => figureColors(page, filled)).toEqual([isDark() ? black : white]);
   });
 
   test("lays out the figure and the fields from the width, and keeps state on resize", async ({
@@ -138,7 +142,7 @@ test.describe("calculation screen", () => {
   }) => {
     await openMode(page, "AB");
     const figure = topPage(page).getByRole("img");
-    const canvas = topPage(page).locator("canvas");
+    const canvas = figureDrawing(page);
     expect(await box(figure)).toMatchObject({ x: 70, width: 220, height: 220 });
     const figureBox = await box(figure);
     const canvasBox = await box(canvas);
@@ -147,10 +151,12 @@ test.describe("calculation screen", () => {
     ]);
     // The right angle sits at the figure's (20, 200): filled just inside it, empty across the
     // hypotenuse.
-    const inside = await canvasPixel(page, 2, 178);
-    const across = await canvasPixel(page, 178, 2);
-    expect(inside[3]).toBe(255);
-    expect(across[3]).toBe(0);
+    const [inside, across] = await figureColors(page, [
+      [2, 178],
+      [178, 2],
+    ]);
+    expect(inside).toBe(isDark() ? white : black);
+    expect(across).toBe(isDark() ? "rgb(48, 48, 48)" : "rgb(250, 250, 250)");
     for (const name of ["A", "B", "C"]) {
       const label = await box(topPage(page).getByText(name, { exact: true }));
       const left = label.x + label.width <= canvasBox.x + 0.5;
@@ -178,8 +184,7 @@ test.describe("calculation screen", () => {
     const dark = isDark();
     const [primary, onPrimary] = dark ? [white, black] : [black, white];
     await openMode(page, "CA");
-    const pixel = await canvasPixel(page, 5, 170);
-    expect(`rgb(${pixel.slice(0, 3).join(", ")})`).toBe(primary);
+    expect(await figureColors(page, [[5, 170]])).toEqual([primary]);
     const fab = topPage(page).getByRole("button", { name: "copy" });
     expect(await styleOf(fab, "background-color", "color")).toEqual([primary, onPrimary]);
     const appBar = topPage(page).getByRole("heading", { name: "CA" });

@@ -1,7 +1,6 @@
 import type { Page } from "@playwright/test";
 import {
   box,
-  canvasPixels,
   center,
   expect,
   fixtureUrl,
@@ -395,22 +394,20 @@ test.describe("icon", () => {
 });
 
 test.describe("custom paint", () => {
-  // Device pixels 28 to 34 of the row through the red line at x = 10 logical pixels, on screen.
-  async function screenRow(page: Page) {
-    const points = [28, 29, 30, 31, 32, 33, 34].map((x) => [x, 30] as const);
-    return screenPixels(page, await box(page.locator("canvas")), points);
+  const red = "rgb(255, 0, 0)";
+
+  // Device pixels of the row 30 logical pixels down, across the red line at x = 10, on screen.
+  async function screenRow(page: Page, xs: number[]) {
+    const scale = await page.evaluate(() => devicePixelRatio);
+    const points = xs.map((x) => [x, 30 * scale] as const);
+    return screenPixels(page, await box(page.locator("svg")), points);
   }
 
-  test("has a device-resolution backing store and draws crisp device pixels", async ({ page }) => {
+  test("draws crisp device pixels at the screen's density", async ({ page }) => {
     await page.goto(fixtureUrl("furniture_paint"));
-    const canvas = page.locator("canvas");
-    expect(await box(canvas)).toMatchObject({ width: 100, height: 50 });
-    expect(await canvas.evaluate((el: HTMLCanvasElement) => [el.width, el.height])).toEqual([
-      300, 150,
-    ]);
-    const row = await screenRow(page);
+    expect(await box(page.locator("svg"))).toMatchObject({ width: 100, height: 50 });
+    const row = await screenRow(page, [28, 29, 30, 31, 32, 33, 34]);
     const background = row[0];
-    const red = "rgb(255, 0, 0)";
     // Exactly device pixels 30, 31 and 32 are red: no blur into the neighbours.
     expect(row).toEqual([background, background, red, red, red, background, background]);
   });
@@ -425,30 +422,20 @@ test.describe("custom paint", () => {
     expect(await paints()).toBe("1");
     await page.getByRole("button", { name: "Blue" }).click();
     await expect.poll(paints).toBe("2");
-    expect(await canvasPixels(page.locator("canvas"), [[31, 10]])).toEqual([[0, 0, 255, 255]]);
+    expect(await screenRow(page, [31])).toEqual(["rgb(0, 0, 255)"]);
     await page.getByRole("button", { name: "Wider" }).click();
     await expect.poll(paints).toBe("3");
-    expect(await page.locator("canvas").evaluate((el: HTMLCanvasElement) => el.width)).toBe(360);
+    expect(await box(page.locator("svg"))).toMatchObject({ width: 120, height: 50 });
   });
 
-  test("redraws at the new density when the device pixel ratio changes", async ({ page }) => {
-    await page.goto(fixtureUrl("furniture_paint"));
-    const canvas = page.locator("canvas");
-    await expect.poll(() => canvas.evaluate((el: HTMLCanvasElement) => el.width)).toBe(300);
-    const cdp = await page.context().newCDPSession(page);
-    // The emulator re-evaluates media queries only when the viewport changes too.
-    await cdp.send("Emulation.setDeviceMetricsOverride", {
-      width: 359,
-      height: 640,
-      deviceScaleFactor: 2,
-      mobile: true,
+  test.describe("on a screen of another density", () => {
+    test.use({ deviceScaleFactor: 2 });
+
+    test("draws crisp device pixels there too", async ({ page }) => {
+      await page.goto(fixtureUrl("furniture_paint"));
+      const row = await screenRow(page, [19, 20, 21, 22]);
+      const background = row[0];
+      expect(row).toEqual([background, red, red, background]);
     });
-    await expect.poll(() => canvas.evaluate((el: HTMLCanvasElement) => el.width)).toBe(200);
-    const line = await canvasPixels(
-      canvas,
-      [19, 20, 21, 22].map((x) => [x, 10]),
-    );
-    expect(line.map((pixel) => pixel[3])).toEqual([0, 255, 255, 0]);
-    expect(await box(canvas)).toMatchObject({ width: 100, height: 50 });
   });
 });

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { type Box, box, canvasPixels, expect, fixtureUrl, settled, test, topPage } from "./support";
+import { type Box, box, expect, fixtureUrl, settled, test, topPage } from "./support";
 import { Finger, flick, slowSwipe } from "./touch";
 
 const heading = (page: Page) => page.getByRole("heading", { level: 1 });
@@ -23,18 +23,14 @@ async function expectHistoryToMatch(page: Page, depth: number) {
   await expect(page.locator("#text")).toHaveText("themed");
 }
 
-/** Where the flying copy of the hero is (a canvas outside every hero), null when none flies. */
+/** Where the flying copy of the hero is (a drawing outside every hero), null when none flies. */
 async function flyingCopy(page: Page) {
-  const copies = page.locator("canvas:not([data-hero-tag] canvas)");
+  const copies = page.locator("svg[preserveAspectRatio=none]:not([data-hero-tag] svg)");
   const count = await copies.count();
   if (count > 1) throw new Error(`${count} copies in flight`);
   if (count === 0) return null;
   const copy = copies.first();
-  const size = await copy.evaluate((canvas: HTMLCanvasElement) => [canvas.width, canvas.height]);
-  // The fixture's triangle fills its lower-left half: sample a pixel inside it.
-  const [x = 0, y = 0] = size.map((length, axis) => Math.floor(length * (axis ? 0.8 : 0.2)));
-  const [pixel] = await canvasPixels(copy, [[x, y]]);
-  return { box: await box(copy), painted: (pixel?.[3] ?? 0) > 0 };
+  return { box: await box(copy), painted: (await copy.locator("path[d]").count()) > 0 };
 }
 
 /** Pauses every running animation at `fraction` of its duration. */

@@ -106,22 +106,6 @@ export function nextFrame(page: Page) {
   );
 }
 
-/**
- * RGBA of device pixels of a canvas, read from a copy made for reading, so the page's own
- * canvas keeps its fast drawing path (Chromium warns when a drawn canvas is read back often).
- */
-export function canvasPixels(canvas: Locator, points: readonly (readonly [number, number])[]) {
-  return canvas.evaluate((source: HTMLCanvasElement, at) => {
-    const copy = document.createElement("canvas");
-    copy.width = source.width;
-    copy.height = source.height;
-    const context = copy.getContext("2d", { willReadFrequently: true });
-    if (!context) throw new Error("no 2d context");
-    context.drawImage(source, 0, 0);
-    return at.map(([x, y]) => [...context.getImageData(x, y, 1, 1).data]);
-  }, points);
-}
-
 /** RGB of device pixels of what is on screen in `clip`, as `rgb(r, g, b)` strings. */
 export async function screenPixels(
   page: Page,

@@ -106,8 +106,7 @@ describe("startUpOnTheWeb", () => {
     const { journal, steps } = recordedSteps(() => new Promise<void>(() => {}));
     startUpOnTheWeb(steps);
     expect(journal).toEqual(["render"]);
-    await vi.advanceTimersToNextFrame();
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(20);
     expect(journal).toEqual(["render", "after first frame", "init ads"]);
     await vi.advanceTimersByTimeAsync(adsStartTimeoutMs);
     expect(journal.at(-1)).toBe("log: ads did not initialise within 5 s; starting without them");

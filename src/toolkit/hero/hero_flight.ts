@@ -45,16 +45,9 @@ function heroesOf(page: HTMLElement): Map<string, HTMLElement> {
   return heroes;
 }
 
-/** A deep copy that looks the same: cloning drops a canvas's pixels, so they are drawn over. */
+/** A deep copy that looks the same (drawings are SVG, which a clone keeps). */
 function copyOf(hero: HTMLElement): HTMLElement {
   const copy = hero.cloneNode(true) as HTMLElement;
-  const canvases = hero.querySelectorAll("canvas");
-  copy.querySelectorAll("canvas").forEach((canvas, index) => {
-    const original = canvases[index];
-    if (original && original.width > 0 && original.height > 0) {
-      canvas.getContext("2d")?.drawImage(original, 0, 0);
-    }
-  });
   for (const element of [copy, ...copy.querySelectorAll("[id]")]) element.removeAttribute("id");
   copy.removeAttribute("data-hero-tag");
   copy.inert = true;
