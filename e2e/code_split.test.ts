@@ -1,11 +1,29 @@
+import type { Page } from "@playwright/test";
 import {
   calculationCode,
   expect,
-  nextFrame,
   openApp,
   openAppWithCalculationCode,
   test,
+  topPage,
 } from "./support";
+
+const loadFailure = "Could not load this screen. Check your connection.";
+
+/** Holds the calculation screen's code back until `release` is called. */
+async function holdCalculationCode(page: Page) {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(calculationCode, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+const heading = (page: Page) => topPage(page).getByRole("heading");
 
 test.describe("the calculation screen's own code", () => {
   test("comes after the home screen without a tap; a tap then opens the screen at once", async ({
@@ -24,26 +42,60 @@ test.describe("the calculation screen's own code", () => {
     await expect(page.getByRole("heading", { name: "AB", exact: true })).toBeVisible();
   });
 
-  test("a tap before it arrives opens that screen once it does; taps meanwhile add nothing", async ({
-    page,
-  }) => {
-    let release = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route(calculationCode, async (route) => {
-      await held;
-      await route.continue();
-    });
+  test("taps before it arrives open their screens in order once it does", async ({ page }) => {
+    const release = await holdCalculationCode(page);
+    const asked = page.waitForRequest(calculationCode);
     await openApp(page);
+    await asked;
     await page.getByRole("button", { name: "AB", exact: true }).tap();
     await page.getByRole("button", { name: "BC", exact: true }).tap();
-    // The taps have been handled once a frame has passed; the held file keeps any page back.
-    await nextFrame(page);
     await expect(page.locator("[data-page]")).toHaveCount(1);
 
     release();
-    await expect(page.getByRole("heading", { name: "AB", exact: true })).toBeVisible();
+    await expect(page.locator("[data-page]")).toHaveCount(3);
+    await expect(heading(page)).toHaveText("BC");
+    await page.goBack();
+    await expect(heading(page)).toHaveText("AB");
+    await page.goBack();
+    await expect(page.getByRole("heading", { name: "Palomet" })).toBeInViewport();
+  });
+
+  test("a failed download says so, and Retry opens the screen once the code comes", async ({
+    page,
+    consoleLines,
+  }) => {
+    let failing = true;
+    await page.route(calculationCode, (route) => (failing ? route.abort() : route.continue()));
+    await openApp(page);
+    await page.getByRole("button", { name: "AB", exact: true }).tap();
+    await expect(page.getByRole("status")).toContainText(loadFailure);
+    await expect(page.locator("[data-page]")).toHaveCount(1);
+
+    failing = false;
+    await page.getByRole("button", { name: "Retry" }).tap();
+    await expect(heading(page)).toHaveText("AB");
+    await expect(page.locator("[data-page]")).toHaveCount(2);
+    // The browser's own report of each refused fetch is not the app's output.
+    const refused = (text: string) => text.startsWith("Failed to load resource");
+    expect(consoleLines.filter((line) => line.type !== "debug" && !refused(line.text))).toEqual([]);
+    consoleLines.splice(0, consoleLines.length);
+  });
+
+  test("a download that hangs is given up after a few seconds, and the next tap tries again", async ({
+    page,
+  }) => {
+    await page.clock.install();
+    const release = await holdCalculationCode(page);
+    await openApp(page);
+    await page.getByRole("button", { name: "AB", exact: true }).tap();
+    await page.clock.runFor(7_000);
+    await expect(page.getByRole("status")).not.toContainText(loadFailure);
+    await page.clock.runFor(1_000);
+    await expect(page.getByRole("status")).toContainText(loadFailure);
+
+    release();
+    await page.getByRole("button", { name: "CA", exact: true }).tap();
+    await expect(heading(page)).toHaveText("CA");
     await expect(page.locator("[data-page]")).toHaveCount(2);
   });
 });

@@ -39,10 +39,11 @@ export const debugLines = (lines: readonly ConsoleLine[]) =>
 
 export const isDark = () => test.info().project.name === "dark";
 
-/** Opens the app and waits for the home screen's six buttons. */
+/** Opens the app and waits for the home screen's six buttons and the app behind them. */
 export async function openApp(page: Page, query = "") {
   await page.goto(`${appUrl}${query}`);
   await expect(page.getByRole("button", { name: "Area" })).toBeVisible({ timeout: 10_000 });
+  await tookOver(page);
 }
 
 /** The calculation screen's own code, fetched after the home screen. */
@@ -56,6 +57,12 @@ export async function openAppWithCalculationCode(page: Page) {
   const file = (await loaded).url();
   await page.evaluate((url) => import(url), file);
 }
+
+/** Waits until the app has taken over the page's built markup (taps kept before are played). */
+export const tookOver = (page: Page) =>
+  page.waitForFunction(() => window.palometEarlyTaps === undefined, undefined, {
+    timeout: 10_000,
+  });
 
 /** Taps a mode button on the home screen and waits for its calculation screen. */
 export async function openMode(page: Page, name: string) {
