@@ -1,0 +1,136 @@
+import type { Page } from "@playwright/test";
+import {
+  appUrl,
+  box,
+  expect,
+  isDark,
+  openMode,
+  screenPixels,
+  test,
+  tookOver,
+  topPage,
+} from "./support";
+
+const appCode = /\/assets\/main-[^/]*\.js$/;
+
+/** Loads the page with the app's code held back; the built home screen shows without it. */
+async function openBuiltPage(page: Page) {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(appCode, async (route) => {
+    await held;
+    await route.continue();
+  });
+  // The page's load waits for the held code: only its arrival is awaited.
+  await page.goto(appUrl, { waitUntil: "commit" });
+  await expect(page.getByRole("button", { name: "Area" })).toBeVisible();
+  return async () => {
+    release();
+    await tookOver(page);
+  };
+}
+
+const modes = ["AB", "BC", "CA", "A \u00ba", "C \u00ba", "Area"];
+
+/** Where everything of the home screen is, to the hundredth of a pixel. */
+async function homeLayout(page: Page) {
+  const parts = [
+    page.getByRole("heading", { name: "Palomet" }),
+    page.getByRole("switch", { name: "Dark mode" }),
+    page.getByRole("img", { name: /triangle/ }),
+    page.getByRole("img", { name: /triangle/ }).locator("svg"),
+    ...["A", "B", "C"].map((name) => page.getByText(name, { exact: true })),
+    ...modes.map((name) => page.getByRole("button", { name, exact: true })),
+  ];
+  const boxes = [];
+  for (const part of parts) {
+    const { x, y, width, height } = await box(part);
+    boxes.push([x, y, width, height].map((value) => Math.round(value * 100) / 100));
+  }
+  return boxes;
+}
+
+test.describe("the home screen built into the page", () => {
+  for (const width of [320, 360, 412, 768]) {
+    test(`is laid out at ${width} px before any script as after the app takes over`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 640 });
+      const takeOver = await openBuiltPage(page);
+      const before = await homeLayout(page);
+      // The sizes that follow the width: the grid a 1.2th of it, the figure half of it.
+      const grid = await box(page.getByRole("button", { name: "AB", exact: true }));
+      expect(grid.width).toBeCloseTo(width / 1.2 / 3, 1);
+      expect((await box(page.locator("svg[preserveAspectRatio=none]"))).width).toBeCloseTo(
+        width / 2,
+        1,
+      );
+      await takeOver();
+      expect(await homeLayout(page)).toEqual(before);
+    });
+  }
+
+  test("follows a rotation before any script", async ({ page }) => {
+    await openBuiltPage(page);
+    await page.setViewportSize({ width: 640, height: 360 });
+    expect((await box(page.locator("svg[preserveAspectRatio=none]"))).width).toBeCloseTo(320, 1);
+  });
+
+  test("has the phone's theme and the switch's position before any script", async ({ page }) => {
+    const takeOver = await openBuiltPage(page);
+    const dark = isDark();
+    const [primary, background] = dark
+      ? ["rgb(255, 255, 255)", "rgb(48, 48, 48)"]
+      : ["rgb(0, 0, 0)", "rgb(250, 250, 250)"];
+    const button = page.getByRole("button", { name: "AB", exact: true });
+    await expect(button.locator("div").first()).toHaveCSS("background-color", primary);
+    await expect(page.locator("#app > div")).toHaveCSS("background-color", background);
+    const thumb = page.getByRole("switch").locator("xpath=following-sibling::*[1]/*");
+    const offset = () =>
+      thumb.evaluate((element) => new DOMMatrix(getComputedStyle(element).transform).m41);
+    expect(await offset()).toBe(dark ? 20 : 0);
+    await takeOver();
+    await expect(page.getByRole("switch")).toBeChecked({ checked: dark });
+    expect(await offset()).toBe(dark ? 20 : 0);
+    // The switch works once the app is there: the other theme, and the switch follows.
+    await page.getByRole("switch").tap();
+    await expect(page.getByRole("switch")).toBeChecked({ checked: !dark });
+    await expect(button.locator("div").first()).toHaveCSS(
+      "background-color",
+      dark ? "rgb(0, 0, 0)" : "rgb(255, 255, 255)",
+    );
+  });
+
+  test("shows the figure pixel for pixel as the app does", async ({ page }) => {
+    const takeOver = await openBuiltPage(page);
+    const figure = page.getByRole("img", { name: /triangle/ });
+    const clip = await box(figure);
+    const before = await page.screenshot({ clip });
+    // Filled just inside the right angle, empty across the hypotenuse, before any script.
+    const scale = await page.evaluate(() => devicePixelRatio);
+    const [inside, across] = await screenPixels(page, clip, [
+      [25 * scale, 195 * scale],
+      [195 * scale, 25 * scale],
+    ]);
+    expect(inside).toBe(isDark() ? "rgb(255, 255, 255)" : "rgb(0, 0, 0)");
+    expect(across).toBe(isDark() ? "rgb(48, 48, 48)" : "rgb(250, 250, 250)");
+    await takeOver();
+    expect((await page.screenshot({ clip })).equals(before)).toBe(true);
+  });
+
+  test("answers taps made before the app took over, in order", async ({ page }) => {
+    const takeOver = await openBuiltPage(page);
+    await page.getByRole("button", { name: "AB", exact: true }).tap();
+    await page.getByRole("button", { name: "BC", exact: true }).tap();
+    await takeOver();
+    await expect(page.locator("[data-page]")).toHaveCount(3);
+    await expect(topPage(page).getByRole("heading")).toHaveText("BC");
+    await page.goBack();
+    await expect(topPage(page).getByRole("heading")).toHaveText("AB");
+    await page.goBack();
+    await expect(page.getByRole("heading", { name: "Palomet" })).toBeInViewport();
+    await openMode(page, "CA");
+  });
+});
