@@ -57,6 +57,28 @@ function moveStyleAttributes(html: string): { markup: string; sheet: string } {
   return { markup, sheet: sheet.join("\n") };
 }
 
+// The page's own style sheets are inline: the first paint waits for no request.
+async function inlineStyleSheets(page: string, dir: string): Promise<string> {
+  const links = [...page.matchAll(/<link rel="stylesheet"[^>]*href="([^"]+)"[^>]*>/g)];
+  for (const [tag, href] of links) {
+    const file = join(dir, href as string);
+    page = page.replace(tag, `<style>${(await readFile(file, "utf8")).trim()}</style>`);
+    await rm(file);
+  }
+  return page;
+}
+
+// The built home screen needs no script to show, and taps on it are kept until the app has
+// taken over: the app's code is asked for once the first frame is painted, so nothing
+// competes with it. (Its first lines already ran: they keep the taps.)
+function loadEntryAfterFirstFrame(page: string): string {
+  return page.replace(
+    /<script type="module" crossorigin src="([^"]+)"><\/script>/,
+    (_tag, src: string) =>
+      `<script>requestAnimationFrame(function(){setTimeout(function(){var s=document.createElement("script");s.type="module";s.src=${JSON.stringify(src)};document.head.append(s)})})</script>`,
+  );
+}
+
 // The home screen, built into index.html so it shows before any script has run. The entry
 // chunk is run in Node for it; the page then gets the policy that allows exactly its inline
 // script, theme sheet and style attributes (the meta element holds wherever the files are
@@ -95,6 +117,8 @@ const prerenderHome: Plugin = {
     let page = await readFile(pagePath, "utf8");
     page = page.replace('<div id="app"></div>', `<div id="app">${markup}</div>`);
     page = page.replace("</head>", `${headElements}<style>${sheet}</style></head>`);
+    page = await inlineStyleSheets(page, dir);
+    page = loadEntryAfterFirstFrame(page);
     const policy = `<meta http-equiv="Content-Security-Policy" content="${policyFor(page)}" />`;
     await writeFile(pagePath, page.replace("<head>", `<head>\n    ${policy}`));
     for (const output of Object.values(bundle)) {

@@ -153,12 +153,12 @@ test.describe("ads", () => {
     consoleLines,
   }) => {
     await setUpFakeAds(page, { holdInit: true });
-    await startWithClockStopped(page);
-    await expect(page.getByRole("button", { name: "Area" })).toBeVisible();
+    await page.clock.install();
+    await openApp(page, demo);
     // The ads start after the first frame, and start-up gives them 5 s.
-    await page.clock.runFor(5_100);
-    await page.clock.resume();
-    expect(debugLines(consoleLines)[0]).toBe(
+    await expect.poll(() => page.evaluate(() => !!window.palometFakeAds)).toBe(true);
+    await page.clock.runFor(5_000);
+    await expect.poll(() => debugLines(consoleLines)[0]).toBe(
       "ads did not initialise within 5 s; starting without them",
     );
     await openMode(page, "AB");

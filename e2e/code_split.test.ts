@@ -88,9 +88,8 @@ test.describe("the calculation screen's own code", () => {
     const release = await holdCalculationCode(page);
     await openApp(page);
     await page.getByRole("button", { name: "AB", exact: true }).tap();
-    await page.clock.runFor(7_000);
-    await expect(page.getByRole("status")).not.toContainText(loadFailure);
-    await page.clock.runFor(1_000);
+    // Given up 8 s after it was asked for (after the first frame, or at the tap).
+    await page.clock.runFor(8_000);
     await expect(page.getByRole("status")).toContainText(loadFailure);
 
     release();
