@@ -4,7 +4,7 @@ import { readFile, rm, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import preact from "@preact/preset-vite";
-import type { Plugin } from "vite";
+import type { Plugin, Rollup } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 
@@ -69,14 +69,24 @@ async function inlineStyleSheets(page: string, dir: string): Promise<string> {
 }
 
 // The built home screen needs no script to show, and taps on it are kept until the app has
-// taken over: the app's code is asked for once the first frame is painted, so nothing
-// competes with it. (Its first lines already ran: they keep the taps.)
-function loadEntryAfterFirstFrame(page: string): string {
+// taken over: the app's code, with the calculation screen's beside it, is asked for once the
+// first frame has been painted, so nothing competes with that frame.
+function loadAfterFirstFrame(page: string, later: string[]): string {
   return page.replace(
     /<script type="module" crossorigin src="([^"]+)"><\/script>/,
     (_tag, src: string) =>
-      `<script>requestAnimationFrame(function(){setTimeout(function(){var s=document.createElement("script");s.type="module";s.src=${JSON.stringify(src)};document.head.append(s)})})</script>`,
+      `<script>requestAnimationFrame(function(){setTimeout(function(){${JSON.stringify(later.filter((file) => file !== src))}.forEach(function(href){var l=document.createElement("link");l.rel=/\\.css$/.test(href)?"preload":"modulepreload";if(l.rel==="preload")l.as="style";l.href=href;document.head.append(l)});var s=document.createElement("script");s.type="module";s.src=${JSON.stringify(src)};document.head.append(s)})})</script>`,
   );
+}
+
+/** The files of the calculation screen's chunk: its code, the chunks it imports, its CSS. */
+function calculationFiles(bundle: Rollup.OutputBundle): string[] {
+  const screen = Object.values(bundle).find(
+    (output) => output.type === "chunk" && output.facadeModuleId?.endsWith("calculate_view.tsx"),
+  );
+  if (screen?.type !== "chunk") return [];
+  const css = [...(screen.viteMetadata?.importedCss ?? [])];
+  return [screen.fileName, ...screen.imports, ...css].map((file) => `/${file}`);
 }
 
 // The home screen, built into index.html so it shows before any script has run. The entry
@@ -118,7 +128,7 @@ const prerenderHome: Plugin = {
     page = page.replace('<div id="app"></div>', `<div id="app">${markup}</div>`);
     page = page.replace("</head>", `${headElements}<style>${sheet}</style></head>`);
     page = await inlineStyleSheets(page, dir);
-    page = loadEntryAfterFirstFrame(page);
+    page = loadAfterFirstFrame(page, calculationFiles(bundle));
     const policy = `<meta http-equiv="Content-Security-Policy" content="${policyFor(page)}" />`;
     await writeFile(pagePath, page.replace("<head>", `<head>\n    ${policy}`));
     for (const output of Object.values(bundle)) {
@@ -189,7 +199,9 @@ const compileEntryEagerly: Plugin = {
   },
 };
 
-export default defineConfig({
+export default defineConfig(({ command }) => ({
+  // Short class names in the build: they are in the page's markup, its CSS and the code.
+  css: { modules: { generateScopedName: command === "build" ? "_[hash:base64:5]" : undefined } },
   plugins: [preact(), prerenderHome, contentSecurityPolicyHeader, pwa, compileEntryEagerly],
   build: {
     target: "es2022",
@@ -203,4 +215,4 @@ export default defineConfig({
     environment: "happy-dom",
     include: ["src/**/*.test.{ts,tsx}"],
   },
-});
+}));

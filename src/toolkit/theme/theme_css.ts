@@ -79,19 +79,26 @@ export function themeTokens(theme: ThemeData): Tokens {
   };
 }
 
-function declarations(theme: ThemeData): string {
-  const tokens = Object.entries(themeTokens(theme)).map(([name, value]) => `${name}:${value}`);
-  return [...tokens, `color-scheme:${theme.brightness}`].join(";");
+function declarations(tokens: Tokens, brightness: string): string {
+  const list = Object.entries(tokens).map(([name, value]) => `${name}:${value}`);
+  return [...list, `color-scheme:${brightness}`].join(";");
 }
 
 /**
  * Both themes as one style sheet: the phone's colour scheme picks one before any script
- * runs, and `data-theme` on the root element, once the user has chosen, overrides it.
+ * runs, and `data-theme` on the root element, once the user has chosen, overrides it. The
+ * dark blocks carry only what differs from the light theme.
  */
 export function themeStyleSheet(light: ThemeData, dark: ThemeData): string {
-  const darkDeclarations = declarations(dark);
+  const lightTokens = themeTokens(light);
+  const darkTokens = Object.fromEntries(
+    Object.entries(themeTokens(dark)).filter(
+      ([name, value]) => lightTokens[name as keyof Tokens] !== value,
+    ),
+  );
+  const darkDeclarations = declarations(darkTokens, dark.brightness);
   return [
-    `:root{${declarations(light)}}`,
+    `:root{${declarations(lightTokens, light.brightness)}}`,
     `@media (prefers-color-scheme:dark){:root:not([data-theme=light]){${darkDeclarations}}}`,
     `:root[data-theme=dark]{${darkDeclarations}}`,
   ].join("\n");
