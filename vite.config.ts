@@ -70,12 +70,12 @@ async function inlineStyleSheets(page: string, dir: string): Promise<string> {
 
 // The built home screen needs no script to show, and taps on it are kept until the app has
 // taken over: the app's code, with the calculation screen's beside it, is asked for once the
-// first frame has been painted, so nothing competes with that frame.
+// first frame has been presented (the second frame's callback), so nothing competes with it.
 function loadAfterFirstFrame(page: string, later: string[]): string {
   return page.replace(
     /<script type="module" crossorigin src="([^"]+)"><\/script>/,
     (_tag, src: string) =>
-      `<script>requestAnimationFrame(function(){setTimeout(function(){${JSON.stringify(later.filter((file) => file !== src))}.forEach(function(href){var l=document.createElement("link");l.rel=/\\.css$/.test(href)?"preload":"modulepreload";if(l.rel==="preload")l.as="style";l.href=href;document.head.append(l)});var s=document.createElement("script");s.type="module";s.src=${JSON.stringify(src)};document.head.append(s)})})</script>`,
+      `<script>requestAnimationFrame(function(){requestAnimationFrame(function(){${JSON.stringify(later.filter((file) => file !== src))}.forEach(function(href){var l=document.createElement("link");l.rel=/\\.css$/.test(href)?"preload":"modulepreload";if(l.rel==="preload")l.as="style";l.href=href;document.head.append(l)});var s=document.createElement("script");s.type="module";s.src=${JSON.stringify(src)};document.head.append(s)})})</script>`,
   );
 }
 
