@@ -19,14 +19,6 @@ const demo = "?ads=demo";
 const home = (page: Page) => page.getByRole("heading", { name: "Palomet" });
 const adDialog = (page: Page) => page.getByRole("dialog", { name: "Test ad" });
 
-/** Opens the demo-ads app with its timers stopped, once the fake ads service is in place. */
-async function startWithClockStopped(page: Page) {
-  await page.clock.install();
-  await page.clock.pauseAt(Date.now() + 60_000);
-  await page.goto(`${appUrl}${demo}`);
-  await expect.poll(() => page.evaluate(() => !!window.palometFakeAds)).toBe(true);
-}
-
 test("the road of one calculation, with an ad on the way back", async ({
   page,
   context,
@@ -158,9 +150,9 @@ test.describe("ads", () => {
     // The ads start after the first frame, and start-up gives them 5 s.
     await expect.poll(() => page.evaluate(() => !!window.palometFakeAds)).toBe(true);
     await page.clock.runFor(5_000);
-    await expect.poll(() => debugLines(consoleLines)[0]).toBe(
-      "ads did not initialise within 5 s; starting without them",
-    );
+    await expect
+      .poll(() => debugLines(consoleLines)[0])
+      .toBe("ads did not initialise within 5 s; starting without them");
     await openMode(page, "AB");
   });
 
