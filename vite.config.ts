@@ -75,7 +75,7 @@ function loadAfterFirstFrame(page: string, later: string[]): string {
   return page.replace(
     /<script type="module" crossorigin src="([^"]+)"><\/script>/,
     (_tag, src: string) =>
-      `<script>requestAnimationFrame(function(){requestAnimationFrame(function(){${JSON.stringify(later.filter((file) => file !== src))}.forEach(function(href){var l=document.createElement("link");l.rel=/\\.css$/.test(href)?"preload":"modulepreload";if(l.rel==="preload")l.as="style";l.href=href;document.head.append(l)});var s=document.createElement("script");s.type="module";s.src=${JSON.stringify(src)};document.head.append(s)})})</script>`,
+      `<script>requestAnimationFrame(function(){requestAnimationFrame(function(){${JSON.stringify(later.filter((file) => file !== src))}.forEach(function(href){var l=document.createElement("link");l.rel=/\\.css$/.test(href)?"preload":"modulepreload";if(l.rel==="preload")l.as="style";l.crossOrigin="";l.href=href;document.head.append(l)});var s=document.createElement("script");s.type="module";s.src=${JSON.stringify(src)};document.head.append(s)})})</script>`,
   );
 }
 
