@@ -161,6 +161,8 @@ const contentSecurityPolicyHeader: Plugin = {
 const pwa = VitePWA({
   injectRegister: false,
   manifest: {
+    // The app's identity for the browser: it stays when start_url ever changes.
+    id: "/",
     name: "Palomet",
     short_name: "Palomet",
     description: "Palomet solves right triangles: sides, angles and area.",

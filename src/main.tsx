@@ -5,6 +5,7 @@ import { NavigationRoute } from "./core/init/navigation/navigation_route";
 import { NavigationService } from "./core/init/navigation/navigation_service";
 import { MainNotifier } from "./core/init/provider/main_notifier";
 import { ApplicationProvider } from "./core/init/provider/provider_list";
+import { restoreCalculateRoute } from "./feature/calculate/view/calculate_restoration";
 import { preloadCalculateView } from "./feature/calculate/view/lazy_calculate_view";
 import { HomeView } from "./feature/home/view/home_view";
 import { chooseAdsService } from "./platform/ads/choose_ads_service";
@@ -23,6 +24,7 @@ import { Themes } from "./product/utils/theme/app_theme";
 import { startUp, startUpOnTheWeb } from "./start_up";
 import { MaterialApp } from "./toolkit/app/material_app";
 import { useBuildContext } from "./toolkit/build_context";
+import { startsAtHome } from "./toolkit/navigator/navigator";
 import { ProviderScope } from "./toolkit/provider/provider_scope";
 
 const locale = { languageCode: "en", countryCode: "US" } as const;
@@ -41,6 +43,7 @@ export function MyApp() {
       title="Material App"
       home={<HomeView />}
       onGenerateRoute={NavigationRoute.instance.onGenerateRoute}
+      onRestoreRoute={restoreCalculateRoute}
       navigatorKey={NavigationService.instance.navigatorKey}
       theme={themes.light()}
       darkTheme={themes.dark()}
@@ -52,6 +55,13 @@ export function MyApp() {
     />
   );
 }
+
+// Back while the stand-in ad shows closes it, through a history entry of its own.
+const standInAdBack = {
+  hold: (onBack: () => void) =>
+    NavigationService.instance.navigatorKey.currentState?.addLocalHistoryEntry(onBack) ??
+    (() => {}),
+};
 
 /** The app below its providers. */
 function app() {
@@ -70,9 +80,9 @@ export async function prerender() {
   return prerenderPage(app());
 }
 
-// The built page holds the home screen alone; a start address that shows more is built anew.
-const showsBuiltPage = (root: HTMLElement) =>
-  root.hasChildNodes() && (location.pathname === "/" || location.pathname === "/index.html");
+// The built page holds the home screen alone; a start that shows more (an address of its own,
+// screens brought back after a reload) is built anew.
+const showsBuiltPage = (root: HTMLElement) => root.hasChildNodes() && startsAtHome();
 
 /**
  * Shows the app and starts what the first screen does not need after it. The phone builds
@@ -82,7 +92,7 @@ const showsBuiltPage = (root: HTMLElement) =>
 export async function main(root: HTMLElement): Promise<void> {
   // The adapters to the outside, chosen here once and handed in.
   configureAds({
-    service: chooseAdsService(adsAdapterChoice(platform, location.search)),
+    service: chooseAdsService(adsAdapterChoice(platform, location.search), standInAdBack),
     platform,
   });
   configureClipboard(systemClipboard);

@@ -1,6 +1,7 @@
 import { createContext } from "preact";
 import type { MediaQueryData } from "./media_query";
 import { readMediaQuery } from "./media_query";
+import type { RestorationData } from "./navigator/navigator_state";
 import type { SnackBar } from "./snack_bar/snack_bar";
 import { defaultTheme, type ThemeData } from "./theme/theme_data";
 
@@ -10,6 +11,10 @@ export interface NavigatorHandle {
   pop(value?: unknown): void;
   /** False once this page has been popped, also while its exit still plays. */
   isActive(): boolean;
+  /** Keeps `data` in this page's history entry: after a reload the page is built from it. */
+  saveRestorationData(data: RestorationData): void;
+  /** Names the page by the element with this id (its title); returns the function that stops. */
+  nameBy(id: string): () => void;
 }
 
 /** The snack-bar host that the app root places above every page. */

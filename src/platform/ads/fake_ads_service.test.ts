@@ -104,4 +104,24 @@ describe("FakeAdsService", () => {
     await fake.show({ adUnitId: "a" });
     expect(fake.shown).toBe(1);
   });
+
+  it("holds the app's back action while it shows: back closes it, closing lets go", async () => {
+    const holds: { onBack: () => void; released: boolean }[] = [];
+    const fake = new FakeAdsService({
+      hold(onBack) {
+        const hold = { onBack, released: false };
+        holds.push(hold);
+        return () => {
+          hold.released = true;
+        };
+      },
+    });
+    await fake.show({ adUnitId: "a" });
+    holds[0]?.onBack();
+    await vi.waitFor(() => expect(document.querySelector("dialog")).toBeNull());
+    await fake.show({ adUnitId: "a" });
+    document.querySelector("dialog")?.querySelector("button")?.click();
+    await vi.waitFor(() => expect(document.querySelector("dialog")).toBeNull());
+    expect(holds.map((hold) => hold.released)).toEqual([true, true]);
+  });
 });

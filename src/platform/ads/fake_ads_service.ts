@@ -48,6 +48,14 @@ function fakePrompt(outcome: FakeConsentOutcome, failure: string) {
   };
 }
 
+/** The app's back action, which the stand-in ad takes over while it shows, as a real one does. */
+export interface BackHold {
+  /** From now on back calls `onBack` and stays in the app; returns the function that ends it. */
+  hold(onBack: () => void): () => void;
+}
+
+const noBackHold: BackHold = { hold: () => () => {} };
+
 type InitMode =
   | { readonly kind: "resolve" }
   | { readonly kind: "reject"; readonly message: string }
@@ -72,6 +80,8 @@ export class FakeAdsService implements AdsService, FakeAdsControl {
   // No personal data until the prompts have been answered.
   private _personalisation: AdPersonalisation = "non-personalised";
   private _personalisations: AdPersonalisation[] = [];
+
+  constructor(private readonly _back: BackHold = noBackHold) {}
 
   get loads(): number {
     return this._adUnitIds.length;
@@ -155,13 +165,15 @@ export class FakeAdsService implements AdsService, FakeAdsControl {
     if (failure !== null) throw new Error(failure);
     if (this._openAd) throw new Error("An ad is already showing");
     const dialog = testAdDialog();
-    dialog.addEventListener("close", () => {
-      dialog.remove();
-      this._openAd = null;
-    });
     document.body.append(dialog);
     // A modal dialog sits in the top layer, makes the page inert and closes on Escape.
     dialog.showModal();
+    const release = this._back.hold(() => dialog.close());
+    dialog.addEventListener("close", () => {
+      release();
+      dialog.remove();
+      this._openAd = null;
+    });
     dialog.querySelector("button")?.focus();
     this._openAd = dialog;
     this._shown += 1;
@@ -197,8 +209,8 @@ declare global {
 }
 
 /** The fake for demo runs, with its controls on `window.palometFakeAds` for browser tests. */
-export function exposedFakeAdsService(): FakeAdsService {
-  const fake = new FakeAdsService();
+export function exposedFakeAdsService(back: BackHold): FakeAdsService {
+  const fake = new FakeAdsService(back);
   window.palometFakeAds = fake;
   return fake;
 }

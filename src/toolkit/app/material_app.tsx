@@ -5,6 +5,7 @@ import type { GlobalKey } from "../global_key";
 import { type MediaQueryData, readMediaQuery, watchMediaQuery } from "../media_query";
 import type { BackButtonPort } from "../navigator/back_button_port";
 import { Navigator, type NavigatorState } from "../navigator/navigator";
+import type { RestorationData } from "../navigator/navigator_state";
 import type { Route, RouteSettings } from "../navigator/route";
 import { SnackBarHost } from "../snack_bar/snack_bar_host";
 import { adoptThemeStyleSheet } from "../theme/adopt_theme_style_sheet";
@@ -22,6 +23,8 @@ interface MaterialAppProps {
   title: string;
   home: ComponentChildren;
   onGenerateRoute: (settings: RouteSettings) => Route<unknown>;
+  /** Builds a page again from what it saved, after a reload. */
+  onRestoreRoute?: (data: RestorationData) => Route<unknown> | null;
   navigatorKey: GlobalKey<NavigatorState>;
   theme: ThemeData;
   darkTheme: ThemeData;
@@ -90,6 +93,7 @@ export function MaterialApp(props: MaterialAppProps) {
               navigatorKey={props.navigatorKey}
               home={props.home}
               onGenerateRoute={props.onGenerateRoute}
+              onRestoreRoute={props.onRestoreRoute}
               backButton={props.backButton}
             />
           </SnackBarHost>

@@ -11,7 +11,8 @@ interface FakeEntry {
  * as one popstate; a traversal past either end does nothing. Where a `pushState` lands
  * while the app's own traversal is pending differs between browsers, so that throws, unless
  * a user's traversal arrived ahead of the app's: popstate cannot tell whose it is, so from
- * then on until the app's have all arrived the app may count one step off.
+ * then on until the app's have all arrived the app may count one step off. The same holds
+ * for `replaceState`.
  */
 export class FakeHistory implements HistoryPort {
   entries: FakeEntry[];
@@ -28,14 +29,16 @@ export class FakeHistory implements HistoryPort {
     return this.entries[this.index] as FakeEntry;
   }
 
+  get state(): unknown {
+    return this.current.state;
+  }
+
   get pending(): number {
     return this.#queue.length;
   }
 
   pushState(state: unknown, url?: string): void {
-    if (this.#queue.some((traversal) => traversal.byApp) && !this.#misled) {
-      throw new Error("pushState while the app's traversal is pending");
-    }
+    this.#refuseWhileAppTraverses("pushState");
     this.entries = [
       ...this.entries.slice(0, this.index + 1),
       { state, url: url ?? this.current.url },
@@ -44,6 +47,7 @@ export class FakeHistory implements HistoryPort {
   }
 
   replaceState(state: unknown, url?: string): void {
+    this.#refuseWhileAppTraverses("replaceState");
     this.entries[this.index] = { state, url: url ?? this.current.url };
   }
 
@@ -78,5 +82,18 @@ export class FakeHistory implements HistoryPort {
 
   arriveAll(): void {
     while (this.pending > 0) this.arrive();
+  }
+
+  /** A reload: the entries stay, and a new page starts on the current one. */
+  reload(): void {
+    this.#queue.length = 0;
+    this.#misled = false;
+    this.#listener = null;
+  }
+
+  #refuseWhileAppTraverses(call: string): void {
+    if (this.#queue.some((traversal) => traversal.byApp) && !this.#misled) {
+      throw new Error(`${call} while the app's traversal is pending`);
+    }
   }
 }

@@ -1,5 +1,7 @@
 /** The part of the browser's session history the navigator uses. */
 export interface HistoryPort {
+  /** The state of the current entry. */
+  readonly state: unknown;
   pushState(state: unknown, url?: string): void;
   replaceState(state: unknown, url?: string): void;
   go(delta: number): void;
@@ -10,6 +12,9 @@ export interface HistoryPort {
 /** The window's own history; read only when used, so markup can be built without a window. */
 export function browserHistory(win: Window = globalThis.window): HistoryPort {
   return {
+    get state() {
+      return win.history.state;
+    },
     pushState: (state, url) => win.history.pushState(state, "", url),
     replaceState: (state, url) => win.history.replaceState(state, "", url),
     go: (delta) => win.history.go(delta),
@@ -21,64 +26,133 @@ export function browserHistory(win: Window = globalThis.window): HistoryPort {
   };
 }
 
-const depthKey = "navigatorDepth";
-
-function depthOf(state: unknown): number {
-  const depth = (state as Record<string, unknown> | null)?.[depthKey];
-  return typeof depth === "number" ? depth : 0;
+/** One history entry above the first, as the navigator wants it. */
+export interface HistoryItem {
+  /** The address the entry shows; the current one when undefined. */
+  readonly url?: string;
+  /** What the entry keeps of its page to build it again after a reload; null for nothing. */
+  readonly saved: unknown;
 }
 
+/** Where history starts: a fresh entry to claim, or entries a reloaded page left behind. */
+export type HistoryStart =
+  | { readonly claim: true; readonly url?: string }
+  /** The current entry is `depth` above the first; those below it hold `kept`, bottom first. */
+  | { readonly claim: false; readonly depth: number; readonly kept: readonly HistoryItem[] };
+
+const pagesKey = "navigatorPages";
+
 /**
- * Keeps one history entry per page above the first. Pushes and app pops change the wanted
- * depth and the history follows, one traversal at a time: `go` is asynchronous, and a
- * `pushState` issued while a traversal is pending would land on the wrong entry. A traversal
- * the app did not ask for (browser back or forward) leads instead: back pops pages, and a
- * forward step is walked back, since popped pages cannot come back.
+ * What a navigator saved in `state` for each entry above the first, up to this one, bottom
+ * first; null when the entry is not one of a navigator's.
+ */
+export function savedItems(state: unknown): readonly unknown[] | null {
+  const pages = (state as Record<string, unknown> | null)?.[pagesKey];
+  return Array.isArray(pages) ? pages : null;
+}
+
+// Browsers refuse a flood of history calls (Chrome warns past 200 in 10 s, Safari throws past
+// 100 in 30 s), so changes of what a page saves are written at most this often.
+const saveIntervalMs = 1000;
+
+/**
+ * Keeps one history entry per item above the first; each entry holds what every item up to
+ * it saved, so a reload on any entry can build that stack again. Changes of the items make
+ * the history follow, one traversal at a time: `go` is asynchronous, and a `pushState` or
+ * `replaceState` issued while a traversal is pending would land on the wrong entry. A
+ * traversal the app did not ask for (browser back or forward) leads instead: back drops
+ * items, and a forward step is walked back, since dropped items cannot come back.
  */
 export class HistorySync {
   readonly #port: HistoryPort;
   readonly #onBack: (depth: number) => void;
-  /** URL of each page above the first, the entries history should hold. */
-  readonly #wanted: (string | undefined)[] = [];
+  /** The entries history should hold above the first. */
+  #wanted: readonly HistoryItem[] = [];
   /** Depth of the browser's current entry, as far as we know. */
   #depth = 0;
+  /** History entries 1 to `#matching` hold the first `#matching` items of `#wanted`. */
+  #matching = 0;
   /** The step of our `go` that has not arrived yet. */
   #pendingStep: number | null = null;
+  /** What the current entry holds, as JSON, when we know it. */
+  #written: string | null = null;
+  #saveTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(port: HistoryPort, onBack: (depth: number) => void) {
     this.#port = port;
     this.#onBack = onBack;
   }
 
-  /** Claims the current entry for the first page (moving it to `url` if given); returns stop. */
-  start(url?: string): () => void {
-    this.#port.replaceState({ [depthKey]: 0 }, url);
-    return this.#port.listen((state) => this.#traversed(depthOf(state)));
+  /** Takes over the history from `start`; returns the function that lets it go. */
+  start(start: HistoryStart): () => void {
+    if (start.claim) {
+      this.#replace(start.url);
+    } else {
+      this.#depth = start.depth;
+      this.#wanted = start.kept;
+      this.#matching = start.kept.length;
+      this.#written = JSON.stringify(this.#port.state);
+    }
+    const stop = this.#port.listen((state) => this.#traversed(state));
+    this.#follow();
+    return () => {
+      stop();
+      if (this.#saveTimer !== null) clearTimeout(this.#saveTimer);
+      this.#saveTimer = null;
+    };
   }
 
-  /** A page was pushed; its entry shows `url`, or the current address when undefined. */
-  push(url?: string): void {
-    this.#wanted.push(url);
+  /** The items wanted now, bottom first; items kept from before keep their entries. */
+  set(items: readonly HistoryItem[]): void {
+    const old = this.#wanted;
+    let same = 0;
+    while (same < old.length && same < items.length && old[same] === items[same]) same += 1;
+    this.#matching = Math.min(this.#matching, same);
+    this.#wanted = [...items];
     this.#follow();
   }
 
-  /** The app popped its top page. */
-  pop(): void {
-    this.#wanted.pop();
-    this.#follow();
+  /** What an item saves has changed; its entry is rewritten soon. */
+  changed(): void {
+    this.#saveTimer ??= setTimeout(() => this.saveNow(), saveIntervalMs);
   }
 
-  #traversed(depth: number): void {
+  /** Writes what the items save to the current entry now (before the page may go away). */
+  saveNow(): void {
+    if (this.#saveTimer !== null) clearTimeout(this.#saveTimer);
+    this.#saveTimer = null;
+    // Once a pending traversal has arrived, following it writes the entry it lands on.
+    if (this.#pendingStep !== null || this.#depth > this.#matching) return;
+    this.#replace();
+  }
+
+  #state(depth: number) {
+    return { [pagesKey]: this.#wanted.slice(0, depth).map((item) => item.saved ?? null) };
+  }
+
+  /** Rewrites the current entry when it holds something else than the items save. */
+  #replace(url?: string): void {
+    const state = this.#state(this.#depth);
+    const json = JSON.stringify(state);
+    if (json === this.#written && url === undefined) return;
+    this.#port.replaceState(state, url);
+    this.#written = json;
+  }
+
+  #traversed(state: unknown): void {
+    const depth = savedItems(state)?.length ?? 0;
     // popstate does not say who asked. An arrival that made our step is taken for ours; if
     // it was the user's same step queued just before ours, ours comes next and counts as
-    // the user's, which pops the same pages in the end.
+    // the user's, which drops the same items in the end.
     const ours = this.#pendingStep !== null && depth - this.#depth === this.#pendingStep;
     if (ours) this.#pendingStep = null;
     this.#depth = depth;
+    this.#written = JSON.stringify(state);
     // After the user's own steps back ours would pass the first entry: it will not arrive.
     if (this.#pendingStep !== null && depth + this.#pendingStep < 0) this.#pendingStep = null;
     if (!ours && depth < this.#wanted.length) {
-      this.#wanted.length = depth;
+      this.#wanted = this.#wanted.slice(0, depth);
+      this.#matching = Math.min(this.#matching, depth);
       this.#onBack(depth);
     }
     this.#follow();
@@ -86,15 +160,20 @@ export class HistorySync {
 
   #follow(): void {
     if (this.#pendingStep !== null) return;
-    const wanted = this.#wanted.length;
-    if (this.#depth > wanted) {
-      this.#pendingStep = wanted - this.#depth;
+    // Entries at and below the current one are right up to `#matching`: go back to there.
+    this.#matching = Math.min(this.#matching, this.#wanted.length);
+    if (this.#depth > this.#matching) {
+      this.#pendingStep = this.#matching - this.#depth;
       this.#port.go(this.#pendingStep);
       return;
     }
-    while (this.#depth < wanted) {
+    this.#replace();
+    while (this.#depth < this.#wanted.length) {
       this.#depth += 1;
-      this.#port.pushState({ [depthKey]: this.#depth }, this.#wanted[this.#depth - 1]);
+      const state = this.#state(this.#depth);
+      this.#port.pushState(state, this.#wanted[this.#depth - 1]?.url);
+      this.#written = JSON.stringify(state);
     }
+    this.#matching = this.#depth;
   }
 }

@@ -141,4 +141,17 @@ describe("Navigator", () => {
     await act(() => backButton.press());
     expect(backButton.exit).toHaveBeenCalledOnce();
   });
+
+  it("closes a local history entry on the phone's back button before leaving the app", async () => {
+    const { navigatorKey, backButton } = mount();
+    const onRemove = vi.fn();
+    await act(() => {
+      navigatorKey.currentState?.addLocalHistoryEntry(onRemove);
+    });
+    await act(() => backButton.press());
+    expect(onRemove).toHaveBeenCalledOnce();
+    expect(backButton.exit).not.toHaveBeenCalled();
+    await act(() => backButton.press());
+    expect(backButton.exit).toHaveBeenCalledOnce();
+  });
 });

@@ -3,11 +3,12 @@ import { useLayoutEffect, useReducer, useState } from "preact/hooks";
 import type { GlobalKey } from "../global_key";
 import type { BackButtonPort } from "./back_button_port";
 import { listenBackSwipe } from "./back_swipe";
-import { browserHistory } from "./history_sync";
+import { browserHistory, type HistoryPort, savedItems } from "./history_sync";
 import styles from "./navigator.module.css";
-import { NavigatorState, type StartPage } from "./navigator_state";
+import { NavigatorState, type RestorationData } from "./navigator_state";
 import { PageLayer } from "./page_layer";
 import type { Route, RouteSettings } from "./route";
+import { restoredStart } from "./saved_pages";
 import { Stage } from "./stage";
 
 export { NavigatorState } from "./navigator_state";
@@ -18,26 +19,69 @@ export interface NavigatorProps {
   home: ComponentChildren;
   /** Answers a start address other than "/" with the page to show above home. */
   onGenerateRoute: (settings: RouteSettings) => Route<unknown>;
+  /** Builds a page again, after a reload, from the data it saved; null when it cannot. */
+  onRestoreRoute?: (data: RestorationData) => Route<unknown> | null;
   /** The phone's back button, where it has one (Android); the browser's back works anyway. */
   backButton?: BackButtonPort;
 }
 
-function startPage(onGenerateRoute: NavigatorProps["onGenerateRoute"]): StartPage | null {
+// The site's root and its index file (static hosts and bookmarks use it) are home.
+const homePaths = new Set(["/", "/index.html"]);
+
+/**
+ * Whether a navigator made now starts with home alone: markup built ahead of time (no
+ * window), or a home address whose history entry kept no pages above home.
+ */
+export function startsAtHome(history: HistoryPort = browserHistory()): boolean {
+  if (typeof location === "undefined") return true;
+  return homePaths.has(location.pathname) && !savedItems(history.state)?.length;
+}
+
+/** The pages a reload left in the current entry, else the page for the start address. */
+function newNavigatorState(
+  history: HistoryPort,
+  onGenerateRoute: NavigatorProps["onGenerateRoute"],
+  onRestoreRoute: NavigatorProps["onRestoreRoute"],
+): NavigatorState {
   // Markup built ahead of time, with no address, shows home.
-  if (typeof location === "undefined") return null;
+  if (typeof location === "undefined") return new NavigatorState(history);
+  const restored = restoredStart(history.state, onGenerateRoute, onRestoreRoute);
+  if (restored) return new NavigatorState(history, restored);
   const { pathname, search, href } = location;
-  if (pathname === "/") return null;
-  return { route: onGenerateRoute({ name: pathname }), url: href, homeUrl: `/${search}` };
+  if (homePaths.has(pathname)) return new NavigatorState(history);
+  const page = { route: onGenerateRoute({ name: pathname }), saved: { name: pathname } };
+  return new NavigatorState(history, { kind: "address", page, url: href, homeUrl: `/${search}` });
 }
 
 /** A stack of full-screen pages, in step with the browser history. */
-export function Navigator({ navigatorKey, home, onGenerateRoute, backButton }: NavigatorProps) {
-  const [state] = useState(() => new NavigatorState(browserHistory(), startPage(onGenerateRoute)));
+export function Navigator({
+  navigatorKey,
+  home,
+  onGenerateRoute,
+  onRestoreRoute,
+  backButton,
+}: NavigatorProps) {
+  const [state] = useState(() =>
+    newNavigatorState(browserHistory(), onGenerateRoute, onRestoreRoute),
+  );
   const [stage] = useState(() => new Stage(state));
   const [, rerender] = useReducer((count: number) => count + 1, 0);
 
   useLayoutEffect(() => state.subscribe(() => rerender(undefined)), [state]);
   useLayoutEffect(() => state.attach(), [state]);
+  // A reload, or a phone discarding the hidden tab, must find what the pages saved in history.
+  useLayoutEffect(() => {
+    const save = () => state.saveNow();
+    const saveWhenHidden = () => {
+      if (document.visibilityState === "hidden") save();
+    };
+    window.addEventListener("beforeunload", save);
+    document.addEventListener("visibilitychange", saveWhenHidden);
+    return () => {
+      window.removeEventListener("beforeunload", save);
+      document.removeEventListener("visibilitychange", saveWhenHidden);
+    };
+  }, [state]);
   useLayoutEffect(() => {
     navigatorKey.currentState = state;
     return () => {

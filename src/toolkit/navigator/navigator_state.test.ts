@@ -1,8 +1,10 @@
 import fc from "fast-check";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { CupertinoPageRoute } from "./cupertino_page_route";
 import { FakeHistory } from "./fake_history";
-import { NavigatorState } from "./navigator_state";
+import { NavigatorState, type RestorationData } from "./navigator_state";
+import type { Route } from "./route";
+import { restoredStart } from "./saved_pages";
 
 const route = <T = unknown>() => new CupertinoPageRoute<T>({ builder: () => null });
 
@@ -14,8 +16,9 @@ function attached(history = new FakeHistory()) {
 
 /** Pages the user can reach by going back, the top one excluded. */
 const depth = (state: NavigatorState) => state.entries.filter((entry) => !entry.leaving).length - 1;
-const entryDepth = (history: FakeHistory) =>
-  (history.current.state as { navigatorDepth?: number } | null)?.navigatorDepth;
+const savedIn = (state: unknown) =>
+  (state as { navigatorPages?: unknown[] } | null)?.navigatorPages;
+const entryDepth = (history: FakeHistory) => savedIn(history.current.state)?.length;
 
 describe("pushing and popping", () => {
   it("settles each push with its own page's pop value, top first", async () => {
@@ -120,7 +123,8 @@ describe("the history", () => {
   it("puts a home entry at / under a start page", () => {
     const history = new FakeHistory("/anything");
     const state = new NavigatorState(history, {
-      route: route(),
+      kind: "address",
+      page: { route: route(), saved: { name: "/anything" } },
       url: "/anything",
       homeUrl: "/",
     });
@@ -154,7 +158,7 @@ describe("the history", () => {
         history.arriveAll();
         expect(history.index).toBe(depth(state));
         history.entries.slice(0, history.index + 1).forEach((entry, index) => {
-          expect((entry.state as { navigatorDepth: number }).navigatorDepth).toBe(index);
+          expect(savedIn(entry.state)).toHaveLength(index);
         });
       }),
       {
@@ -166,6 +170,244 @@ describe("the history", () => {
           [["push", "user back", "push", "app pop", "app pop", "arrive", "push"]],
         ],
       },
+    );
+  });
+});
+
+/** A new page started on the history's current entry, as after a reload. */
+function reloaded(
+  history: FakeHistory,
+  restore: (data: RestorationData) => Route<unknown> | null = () => route(),
+) {
+  history.reload();
+  const start = restoredStart(history.state, () => route(), restore) ?? undefined;
+  const state = new NavigatorState(history, start);
+  state.attach();
+  return state;
+}
+
+describe("after a reload", () => {
+  it("builds the pages again from what they saved, and back steps through them to home", () => {
+    const { state, history } = attached();
+    void state.push(route());
+    state.saveRestorationData(state.top, { side: "AB", texts: ["3", "5"] });
+    void state.push(route());
+    state.saveRestorationData(state.top, "second");
+    state.saveNow();
+    const restored: RestorationData[] = [];
+    const again = reloaded(history, (data) => {
+      restored.push(data);
+      return route();
+    });
+    expect(restored).toEqual([{ side: "AB", texts: ["3", "5"] }, "second"]);
+    expect(depth(again)).toBe(2);
+    expect(again.entries.every((entry) => entry.initial)).toBe(true);
+    history.userGo(-1);
+    history.arrive();
+    expect(depth(again)).toBe(1);
+    history.userGo(-1);
+    history.arrive();
+    expect(depth(again)).toBe(0);
+    // No entry was added: the next back leaves the app.
+    expect([history.index, history.entries.length]).toEqual([0, 3]);
+  });
+
+  it("rebuilds a start address's page by its name, under which home stays", () => {
+    const history = new FakeHistory("/anything");
+    const first = new NavigatorState(history, {
+      kind: "address",
+      page: { route: route(), saved: { name: "/anything" } },
+      url: "/anything",
+      homeUrl: "/",
+    });
+    first.attach();
+    const names: (string | undefined)[] = [];
+    history.reload();
+    const start = restoredStart(
+      history.state,
+      (settings) => {
+        names.push(settings.name);
+        return route();
+      },
+      () => null,
+    );
+    new NavigatorState(history, start ?? undefined).attach();
+    expect(names).toEqual(["/anything"]);
+    expect(history.entries.map((entry) => entry.url)).toEqual(["/", "/anything"]);
+  });
+
+  it.each([
+    ["a page that saved nothing", (_data: RestorationData) => route(), false],
+    ["a page its builder declines", (_data: RestorationData) => null, true],
+  ])("goes back to the last page it can build, past %s", (_case, restore, saves) => {
+    const { state, history } = attached();
+    void state.push(route());
+    state.saveRestorationData(state.top, "kept");
+    void state.push(route());
+    if (saves) state.saveRestorationData(state.top, "declined");
+    state.saveNow();
+    let calls = 0;
+    const again = reloaded(history, (data) => {
+      calls += 1;
+      return calls === 1 ? route() : restore(data);
+    });
+    expect(depth(again)).toBe(1);
+    history.arriveAll();
+    expect(history.index).toBe(1);
+    history.userGo(-1);
+    history.arrive();
+    expect([depth(again), history.index]).toEqual([0, 0]);
+  });
+
+  it("takes an entry it did not write for a first one", () => {
+    const history = new FakeHistory();
+    history.entries = [{ state: { somebody: "else" }, url: "/" }];
+    const state = reloaded(history);
+    expect(depth(state)).toBe(0);
+    expect(entryDepth(history)).toBe(0);
+  });
+});
+
+describe("saving", () => {
+  it("writes the current entry at most once a second, and at once when asked", () => {
+    vi.useFakeTimers();
+    try {
+      const { state, history } = attached();
+      void state.push(route());
+      const writes = vi.spyOn(history, "replaceState");
+      for (const text of ["3", "3.", "3.5"]) state.saveRestorationData(state.top, text);
+      expect(writes).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1000);
+      expect(writes).toHaveBeenCalledTimes(1);
+      expect(savedIn(history.current.state)).toEqual([{ data: "3.5" }]);
+      state.saveRestorationData(state.top, "4");
+      state.saveNow();
+      expect(savedIn(history.current.state)).toEqual([{ data: "4" }]);
+      vi.advanceTimersByTime(1000);
+      expect(writes).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("keeps a covered page's latest data in the entries pushed above it", () => {
+    const { state, history } = attached();
+    void state.push(route());
+    state.saveRestorationData(state.top, "typed");
+    void state.push(route());
+    expect(savedIn(history.current.state)).toEqual([{ data: "typed" }, null]);
+  });
+
+  it("ignores what a page saves once it has been popped", () => {
+    const { state, history } = attached();
+    void state.push(route());
+    const popped = state.top;
+    state.pop();
+    history.arriveAll();
+    state.saveRestorationData(popped, "late");
+    state.saveNow();
+    expect(history.entries.map((entry) => savedIn(entry.state))).toEqual([[], [null]]);
+  });
+});
+
+describe("local history entries", () => {
+  it("close on back before any page pops, and their owner can remove them", () => {
+    const { state, history } = attached();
+    void state.push(route());
+    let closed = 0;
+    state.addLocalHistoryEntry(() => {
+      closed += 1;
+    });
+    expect([history.index, state.canPop()]).toEqual([2, true]);
+    history.userGo(-1);
+    history.arrive();
+    expect([closed, depth(state)]).toEqual([1, 1]);
+
+    const remove = state.addLocalHistoryEntry(() => {
+      closed += 1;
+    });
+    state.pop();
+    expect([closed, depth(state)]).toEqual([2, 1]);
+    history.arriveAll();
+    expect(history.index).toBe(1);
+
+    state.pop();
+    history.arriveAll();
+    const removeAtHome = state.addLocalHistoryEntry(() => {
+      closed += 1;
+    });
+    expect([history.index, state.canPop()]).toEqual([1, true]);
+    removeAtHome();
+    removeAtHome();
+    remove();
+    history.arriveAll();
+    expect([closed, history.index, state.canPop()]).toEqual([2, 0, false]);
+  });
+});
+
+describe("any mix of pushes, backs, saves, local entries and reloads", () => {
+  const move = fc.constantFrom(
+    "push",
+    "app pop",
+    "user back",
+    "user forward",
+    "arrive",
+    "save",
+    "add local",
+    "remove local",
+    "reload",
+  );
+
+  it("leaves history one entry per page and local entry, each holding the pages below", () => {
+    fc.assert(
+      fc.property(fc.array(move, { maxLength: 40 }), (moves) => {
+        const history = new FakeHistory();
+        let state = reloaded(history);
+        // Local entries still open, each with the function that removes it.
+        let locals = new Map<number, () => void>();
+        let serial = 0;
+        for (const each of moves) {
+          serial += 1;
+          const id = serial;
+          if (each === "push") void state.push(route());
+          if (each === "app pop") state.pop();
+          if (each === "user back") history.userGo(-1);
+          if (each === "user forward") history.userGo(1);
+          if (each === "arrive") history.arrive();
+          if (each === "save") state.saveRestorationData(state.top, `data ${id}`);
+          if (each === "add local") {
+            locals.set(
+              id,
+              state.addLocalHistoryEntry(() => locals.delete(id)),
+            );
+          }
+          if (each === "remove local") {
+            const [first] = locals;
+            if (first) {
+              locals.delete(first[0]);
+              first[1]();
+            }
+          }
+          if (each === "reload") {
+            history.arriveAll();
+            state.saveNow();
+            state = reloaded(history);
+            locals = new Map();
+          }
+        }
+        history.arriveAll();
+        state.saveNow();
+        expect(history.index).toBe(depth(state) + locals.size);
+        history.entries.slice(0, history.index + 1).forEach((entry, index) => {
+          expect(savedIn(entry.state)).toHaveLength(index);
+        });
+        while (history.index > 0) {
+          history.userGo(-1);
+          history.arriveAll();
+        }
+        expect(depth(state)).toBe(0);
+      }),
+      { numRuns: 500 },
     );
   });
 });

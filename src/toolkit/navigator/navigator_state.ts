@@ -1,5 +1,17 @@
-import { type HistoryPort, HistorySync } from "./history_sync";
+import { type HistoryItem, type HistoryPort, HistorySync } from "./history_sync";
 import type { Route } from "./route";
+
+/** What a page may keep in its history entry: plain data that survives a reload. */
+export type RestorationData =
+  | string
+  | number
+  | boolean
+  | null
+  | readonly RestorationData[]
+  | { readonly [key: string]: RestorationData };
+
+/** How a page is built again after a reload: by its route name, or from the data it saved. */
+export type SavedPage = { readonly name: string } | { readonly data: RestorationData };
 
 /** One page on the navigator, as the view sees it. */
 export interface PageEntry {
@@ -13,40 +25,68 @@ export interface PageEntry {
 }
 
 /** The state's own record of a page: what the view sees, plus what only the state changes. */
-interface Entry extends PageEntry {
+interface Entry extends PageEntry, HistoryItem {
   leaving: boolean;
+  saved: SavedPage | null;
   readonly complete: (value: unknown) => void;
 }
 
-/** The first page above home, answered from the start address. */
+/** A history entry of its own for something over the top page that back closes first. */
+interface LocalEntry extends HistoryItem {
+  readonly page: Entry;
+  readonly onRemove: () => void;
+}
+
+/** A page the navigator starts with above home. */
 export interface StartPage {
   readonly route: Route<unknown>;
-  /** The start address, kept by the start page's entry. */
-  readonly url: string;
-  /** The address given to the home entry placed under it. */
-  readonly homeUrl: string;
+  readonly saved: SavedPage;
 }
+
+/** What the navigator shows first. */
+export type NavigatorStart =
+  | { readonly kind: "home" }
+  /** A first visit at an address of its own: home goes under its page, at `homeUrl`. */
+  | {
+      readonly kind: "address";
+      readonly page: StartPage;
+      readonly url: string;
+      readonly homeUrl: string;
+    }
+  /**
+   * A reload on an entry `depth` above the first: the pages it saved that could be built
+   * again, bottom first. Entries above the last of them are left by going back.
+   */
+  | { readonly kind: "restored"; readonly depth: number; readonly pages: readonly StartPage[] };
 
 /**
  * The stack of pages behind a navigator. Every push adds a history entry and every pop,
  * whoever asks for it, removes one, so browser and phone back always pop the top page.
+ * Each entry keeps what its pages saved, so a reload shows the same pages again.
  */
 export class NavigatorState {
   #entries: readonly Entry[];
   readonly #home: Entry;
   // The view hands pages back as it was given them; this finds the record of each.
   readonly #records = new WeakMap<PageEntry, Entry>();
+  #locals: readonly LocalEntry[] = [];
   #nextId = 0;
   readonly #history: HistorySync;
-  readonly #start: StartPage | null;
+  readonly #start: NavigatorStart;
   readonly #listeners = new Set<() => void>();
 
-  constructor(history: HistoryPort, start: StartPage | null = null) {
-    const home = this.#entry(null, true, () => {});
+  constructor(history: HistoryPort, start: NavigatorStart = { kind: "home" }) {
+    const home = this.#entry(null, true, null, () => {});
     this.#home = home;
-    this.#entries = start ? [home, this.#entry(start.route, true, () => {})] : [home];
+    const url = start.kind === "address" ? start.url : undefined;
+    const startPages =
+      start.kind === "home" ? [] : start.kind === "address" ? [start.page] : start.pages;
+    this.#entries = [
+      home,
+      ...startPages.map((page) => this.#entry(page.route, true, page.saved, () => {}, url)),
+    ];
     this.#start = start;
-    this.#history = new HistorySync(history, (depth) => this.#popTo(depth));
+    this.#history = new HistorySync(history, (depth) => this.#backTo(depth));
   }
 
   /** Shows `route` above the current page; settles with the pop value once it is popped. */
@@ -54,23 +94,49 @@ export class NavigatorState {
     return new Promise((resolve) => {
       this.#entries = [
         ...this.#present(),
-        this.#entry(route, false, resolve as (value: unknown) => void),
+        this.#entry(route, false, null, resolve as (value: unknown) => void),
       ];
-      this.#history.push();
+      this.#syncHistory();
       this.#notify();
     });
   }
 
-  /** Pops the top page with `value`; does nothing at the home page. */
+  /**
+   * Back: closes the top page's last local history entry if it has one, else pops the top
+   * page with `value`; does nothing at the home page.
+   */
   pop(value?: unknown): void {
-    if (!this.canPop()) return;
-    this.#popTop(value);
-    this.#history.pop();
+    const local = this.#locals.at(-1);
+    if (local && local.page === this.top) {
+      this.#dropLocal(local);
+      local.onRemove();
+    } else if (this.#present().length > 1) {
+      this.#popTop(value);
+    } else {
+      return;
+    }
+    this.#syncHistory();
   }
 
-  /** Whether there is a page above home to pop. */
+  /** Whether back has something to close: a local history entry or a page above home. */
   canPop(): boolean {
-    return this.#present().length > 1;
+    return this.#present().length > 1 || this.#locals.some((local) => local.page === this.top);
+  }
+
+  /**
+   * Gives the top page a history entry of its own for something over it (a full-screen ad):
+   * browser or phone back then calls `onRemove` instead of popping. Returns the function that
+   * removes the entry without calling `onRemove`.
+   */
+  addLocalHistoryEntry(onRemove: () => void): () => void {
+    const local: LocalEntry = { page: this.#top(), saved: null, onRemove };
+    this.#locals = [...this.#locals, local];
+    this.#syncHistory();
+    return () => {
+      if (!this.#locals.includes(local)) return;
+      this.#dropLocal(local);
+      this.#syncHistory();
+    };
   }
 
   /** Every page in the view, bottom first; a leaving page can only be the last. */
@@ -103,6 +169,19 @@ export class NavigatorState {
     this.#notify();
   }
 
+  /** Keeps `data` in the history entry of `entry`, to build the page again after a reload. */
+  saveRestorationData(entry: PageEntry, data: RestorationData): void {
+    const record = this.#records.get(entry);
+    if (!record?.route || record.leaving) return;
+    record.saved = { data };
+    this.#history.changed();
+  }
+
+  /** Writes what the pages saved to history at once, as the page may be about to go. */
+  saveNow(): void {
+    this.#history.saveNow();
+  }
+
   /** Calls `listener` whenever `entries` changes; returns unsubscribe. */
   subscribe(listener: () => void): () => void {
     this.#listeners.add(listener);
@@ -111,13 +190,34 @@ export class NavigatorState {
 
   /** Takes over the browser history; returns the function that lets it go. */
   attach(): () => void {
-    const stop = this.#history.start(this.#start?.homeUrl);
-    if (this.#start) this.#history.push(this.#start.url);
+    const start = this.#start;
+    if (start.kind === "restored") {
+      return this.#history.start({ claim: false, depth: start.depth, kept: this.#historyItems() });
+    }
+    const stop = this.#history.start({
+      claim: true,
+      url: start.kind === "address" ? start.homeUrl : undefined,
+    });
+    this.#syncHistory();
     return stop;
   }
 
-  #entry(route: Route<unknown> | null, initial: boolean, complete: (value: unknown) => void) {
-    const entry: Entry = { id: this.#nextId++, route, initial, leaving: false, complete };
+  #entry(
+    route: Route<unknown> | null,
+    initial: boolean,
+    saved: SavedPage | null,
+    complete: (value: unknown) => void,
+    url?: string,
+  ): Entry {
+    const entry: Entry = {
+      id: this.#nextId++,
+      route,
+      initial,
+      leaving: false,
+      saved,
+      url,
+      complete,
+    };
     this.#records.set(entry, entry);
     return entry;
   }
@@ -132,17 +232,48 @@ export class NavigatorState {
     return this.#entries.filter((entry) => !entry.leaving);
   }
 
+  /** The history entries above the first: each page above home, then its local entries. */
+  #historyItems(): HistoryItem[] {
+    const items: HistoryItem[] = [];
+    for (const [index, page] of this.#present().entries()) {
+      if (index > 0) items.push(page);
+      items.push(...this.#locals.filter((local) => local.page === page));
+    }
+    return items;
+  }
+
+  #syncHistory(): void {
+    this.#history.set(this.#historyItems());
+  }
+
+  #dropLocal(local: LocalEntry): void {
+    this.#locals = this.#locals.filter((each) => each !== local);
+  }
+
   #popTop(value: unknown): void {
     const present = this.#present();
     const top = this.#top();
     top.leaving = true;
+    this.#locals = this.#locals.filter((local) => local.page !== top);
     this.#entries = [...present.slice(0, -1), top];
     top.complete(value);
     this.#notify();
   }
 
-  #popTo(depth: number): void {
-    while (this.#present().length - 1 > depth) this.#popTop(undefined);
+  /** The user went back to the entry `depth` above the first: close what lay above it. */
+  #backTo(depth: number): void {
+    let items = this.#historyItems();
+    while (items.length > depth) {
+      const item = items.at(-1);
+      const local = this.#locals.find((each) => each === item);
+      if (local) {
+        this.#dropLocal(local);
+        local.onRemove();
+      } else {
+        this.#popTop(undefined);
+      }
+      items = this.#historyItems();
+    }
   }
 
   #notify(): void {

@@ -28,7 +28,7 @@ interface PageLayerProps {
  */
 export function PageLayer({ entry, top, leaving, stage, home }: PageLayerProps) {
   const { route } = entry;
-  const pageRef = useRef<HTMLDivElement>(null);
+  const pageRef = useRef<HTMLElement>(null);
   const shadowRef = useRef<HTMLDivElement>(null);
   const lastFocused = useRef<HTMLElement | null>(null);
   const [built] = useState(() => route?.builder());
@@ -47,6 +47,12 @@ export function PageLayer({ entry, top, leaving, stage, home }: PageLayerProps) 
       canPop: () => route !== null,
       pop: (value) => stage.state.popPage(entry, value),
       isActive: () => !entry.leaving,
+      saveRestorationData: (data) => stage.state.saveRestorationData(entry, data),
+      // Set on the element directly: the title mounts inside the page, after the page itself.
+      nameBy(id) {
+        pageRef.current?.setAttribute("aria-labelledby", id);
+        return () => pageRef.current?.removeAttribute("aria-labelledby");
+      },
     }),
     [entry, route, stage],
   );
@@ -60,7 +66,7 @@ export function PageLayer({ entry, top, leaving, stage, home }: PageLayerProps) 
   );
 
   useLayoutEffect(() => {
-    const page = pageRef.current as HTMLDivElement;
+    const page = pageRef.current as HTMLElement;
     stage.add(entry, { page, shadow: shadowRef.current, transition });
     return () => {
       stage.delete(entry);
@@ -87,10 +93,12 @@ export function PageLayer({ entry, top, leaving, stage, home }: PageLayerProps) 
 
   const content = route ? built : home;
   return (
-    <div
+    <main
       ref={pageRef}
       class={styles.page}
       data-page
+      // The top page is the main landmark. It takes the focus when it comes on top, and a
+      // screen reader then reads its name (its title) instead of all its text.
       tabIndex={-1}
       inert={!top}
       aria-hidden={top ? undefined : true}
@@ -102,6 +110,6 @@ export function PageLayer({ entry, top, leaving, stage, home }: PageLayerProps) 
       <NavigatorContext.Provider value={handle}>
         <FocusScopeContext.Provider value={focusScope}>{content}</FocusScopeContext.Provider>
       </NavigatorContext.Provider>
-    </div>
+    </main>
   );
 }

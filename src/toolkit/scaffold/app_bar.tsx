@@ -1,5 +1,5 @@
 import type { ComponentChildren } from "preact";
-import { useContext, useLayoutEffect, useRef } from "preact/hooks";
+import { useContext, useId, useLayoutEffect, useRef } from "preact/hooks";
 import { NavigatorContext } from "../contexts";
 import { Icon } from "../icons/icon";
 import styles from "./app_bar.module.css";
@@ -17,6 +17,9 @@ export interface AppBarProps {
 export function AppBar({ title, actions }: AppBarProps) {
   const navigator = useContext(NavigatorContext);
   const canPop = navigator?.canPop() ?? false;
+  const titleId = useId();
+  // The page is named by its title, so a screen reader announces it by that alone.
+  useLayoutEffect(() => navigator?.nameBy(titleId), [navigator, titleId]);
   const header = useRef<HTMLElement>(null);
 
   useLayoutEffect(() => {
@@ -47,7 +50,9 @@ export function AppBar({ title, actions }: AppBarProps) {
           </button>
         </div>
       )}
-      <h1 class={styles.title}>{title}</h1>
+      <h1 id={titleId} class={styles.title}>
+        {title}
+      </h1>
       {actions !== undefined && <div class={styles.actions}>{actions}</div>}
     </header>
   );

@@ -8,12 +8,12 @@ export interface ScaffoldProps {
   floatingActionButton?: ComponentChildren;
 }
 
-/** A full page: app bar on top, body (the main landmark) below, floating button bottom right. */
+/** A full page: app bar on top, body below, floating button bottom right. */
 export function Scaffold({ appBar, body, floatingActionButton }: ScaffoldProps) {
   return (
     <div class={styles.scaffold}>
       {appBar}
-      <main class={styles.body}>{body}</main>
+      <div class={styles.body}>{body}</div>
       {floatingActionButton && <div class={styles.fab}>{floatingActionButton}</div>}
     </div>
   );

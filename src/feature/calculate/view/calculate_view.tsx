@@ -18,6 +18,7 @@ import { nextFocus, previousFocus } from "../../../toolkit/text_field/focus_trav
 import { HelperText } from "../../../toolkit/text_field/helper_text";
 import { CalculateViewModel } from "../view_model/calculate_view_model";
 import type { FieldIndex } from "../view_model/no_result_reason";
+import { keepCalculationInHistory } from "./calculate_restoration";
 import styles from "./calculate_view.module.css";
 import { CustomInput, type CustomInputProps } from "./custom_input";
 import { NoResultHelp } from "./no_result_help";
@@ -47,12 +48,27 @@ const NoResultLine = observer(function NoResultLine({ help }: { help: NoResultHe
   return <HelperText id={help.lineId} text={help.reason?.text ?? ""} />;
 });
 
-class _CalculateViewState extends State<{ side: Sides }> {
+interface CalculateViewProps {
+  side: Sides;
+  /** The fields' texts to start with, as a reload found them. */
+  texts?: readonly [string, string];
+}
+
+class _CalculateViewState extends State<CalculateViewProps> {
   readonly side = this.widget.side;
   private readonly _viewModel = new CalculateViewModel(this.context, this.side, appClipboard());
   private readonly _help = new NoResultHelp(this._viewModel);
   readonly firstInput = this._viewModel.firstInput;
   readonly secondInput = this._viewModel.secondInput;
+
+  override initState(): void {
+    const { texts } = this.widget;
+    if (texts) {
+      [this.firstInput.text, this.secondInput.text] = texts;
+      this._viewModel.calculate();
+    }
+    keepCalculationInHistory(this.context, this.side, [this.firstInput, this.secondInput]);
+  }
 
   override build(context: BuildContext): ComponentChildren {
     const viewModel = this._viewModel;

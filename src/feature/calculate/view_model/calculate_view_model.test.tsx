@@ -158,7 +158,13 @@ describe("CalculateViewModel", () => {
 
   it("confirms nothing when its page is popped before the write resolved", async () => {
     let active = true;
-    const page = { canPop: () => true, pop: () => {}, isActive: () => active };
+    const page = {
+      canPop: () => true,
+      pop: () => {},
+      isActive: () => active,
+      saveRestorationData: () => {},
+      nameBy: () => () => {},
+    };
     const { viewModel, shown, nextWrite } = setUp(Sides.AB, false, page);
     type(viewModel, "3", "5");
     const copying = viewModel.copy();
