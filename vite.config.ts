@@ -182,6 +182,9 @@ const pwa = VitePWA({
   workbox: {
     globPatterns: ["**/*.{js,css,html,svg,png,ico,webmanifest}"],
     navigateFallback: "index.html",
+    // A new build shows at the next launch or reload, not only once every tab has closed.
+    skipWaiting: true,
+    clientsClaim: true,
   },
 });
 

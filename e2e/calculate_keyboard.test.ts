@@ -24,14 +24,17 @@ test.describe("calculation screen with a keyboard", () => {
 
   test("each field's label is met once, as its name", async ({ page }) => {
     await openMode(page, "CA");
-    await expect(topPage(page).getByRole("main")).toMatchAriaSnapshot(`
-      - main:
+    await expect(topPage(page)).toMatchAriaSnapshot(`
+      - main "CA":
         - /children: equal
+        - button "Back"
+        - heading "CA" [level=1]
         - img
         - text: CA =
         - textbox "AB"
         - textbox "BC"
         - alert
+        - button "copy"
     `);
   });
 

@@ -5,3 +5,5 @@ const base = Number(process.env.PALOMET_TEST_PORT ?? 4183);
 
 export const APP_PORT = base;
 export const HARNESS_PORT = base + 1;
+/** The server of the update test, which swaps one build of the app for another. */
+export const UPDATE_PORT = base + 2;

@@ -6,6 +6,16 @@ export function registerOfflineApp(): void {
   // previous version after a store update. The dev server builds no worker.
   if (!import.meta.env.PROD || hostPlatform() !== "web" || !("serviceWorker" in navigator)) return;
   const base = import.meta.env.BASE_URL;
+  // A new build's worker takes over at once (it skips waiting), and clears the old build's
+  // files from its cache, which a page it did not serve may still ask for (the calculation
+  // screen's code). So a page a worker served reloads into the new build when another one
+  // takes over; the navigator brings back the open screens and what was typed. A page no
+  // worker served (the first visit) came from the network and is the new build already.
+  if (navigator.serviceWorker.controller) {
+    navigator.serviceWorker.addEventListener("controllerchange", () => location.reload(), {
+      once: true,
+    });
+  }
   // A refused registration (private windows, some embedded browsers) leaves the app online-only.
   const register = () =>
     navigator.serviceWorker.register(`${base}sw.js`, { scope: base }).catch(() => {});
