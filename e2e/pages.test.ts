@@ -115,8 +115,11 @@ test.describe("after a reload", () => {
   }) => {
     await openApp(page);
     // An entry above home that saved a screen this version does not know (a later one did),
-    // written by a page of the app's origin that leaves it alone on reload.
-    await page.goto(`${appUrl}manifest.webmanifest`);
+    // written by another page of the app's origin, which leaves it alone on reload.
+    await page.route(`${appUrl}other`, (route) =>
+      route.fulfill({ contentType: "text/html", body: '<link rel="icon" href="data:,">' }),
+    );
+    await page.goto(`${appUrl}other`);
     await page.evaluate(() =>
       history.replaceState({ navigatorPages: [{ data: { side: "Perimeter" } }] }, "", "/"),
     );
