@@ -180,26 +180,35 @@ test.describe("ads faults never block the app", () => {
     await expect(ad).toBeVisible();
   });
 
-  test("ads code that cannot be fetched: logged, and the app works without ads", async ({
-    page,
-    consoleLines,
-  }) => {
-    await page.route("**/assets/fake_ads_service-*.js", (route) => route.abort());
-    const lines = () => debugLines(consoleLines);
-    await openApp(page, "?ads=demo");
-    await roundTrip(page);
-    await roundTrip(page, "CA");
-    expect(lines().filter((line) => line.startsWith("failed to"))).toEqual([
-      expect.stringMatching(/^failed to initialise ads /),
-      expect.stringMatching(/^failed to load ad /),
-      expect.stringMatching(/^failed to load ad /),
-    ]);
-    expect(lines().filter((line) => line === "ad is null")).toHaveLength(2);
-    // The browser's own report of each refused fetch is not the app's output.
-    const refused = (text: string) => text.startsWith("Failed to load resource");
-    const others = consoleLines.filter((line) => line.type !== "debug" && !refused(line.text));
-    expect(others).toEqual([]);
-    consoleLines.splice(0, consoleLines.length);
+  test.describe("with no worker", () => {
+    // The worker takes over the page as soon as it has cached the app, and would serve the
+    // file from its cache: the network failing alone would not be seen.
+    test.use({ serviceWorkers: "block" });
+
+    test("ads code that cannot be fetched: logged, and the app works without ads", async ({
+      page,
+      consoleLines,
+    }) => {
+      await page.route("**/assets/fake_ads_service-*.js", (route) => route.abort());
+      const lines = () => debugLines(consoleLines);
+      await openApp(page, "?ads=demo");
+      await roundTrip(page);
+      await roundTrip(page, "CA");
+      expect(lines().filter((line) => line.startsWith("failed to"))).toEqual([
+        expect.stringMatching(/^failed to initialise ads /),
+        expect.stringMatching(/^failed to load ad /),
+        expect.stringMatching(/^failed to load ad /),
+      ]);
+      expect(lines().filter((line) => line === "ad is null")).toHaveLength(2);
+      // The browser's own report of each refused fetch, and Playwright's of the blocked
+      // worker, are not the app's output.
+      const refused = (text: string) =>
+        text.startsWith("Failed to load resource") ||
+        text === "Service Worker registration blocked by Playwright";
+      const others = consoleLines.filter((line) => line.type !== "debug" && !refused(line.text));
+      expect(others).toEqual([]);
+      consoleLines.splice(0, consoleLines.length);
+    });
   });
 
   const cases = [
