@@ -16,7 +16,7 @@ import { debugLog } from "./platform/debug_log";
 import { replayEarlyTaps } from "./platform/early_taps";
 import { hostPlatform } from "./platform/host_platform";
 import { systemLaunchScreen } from "./platform/launch_screen";
-import { registerOfflineApp } from "./platform/offline_app";
+import { followNewBuilds, registerOfflineApp } from "./platform/offline_app";
 import { adsAdapterChoice } from "./platform/settings";
 import { systemStatusBar } from "./platform/status_bar";
 import { systemTapFeedback } from "./platform/tap_feedback";
@@ -90,6 +90,7 @@ const showsBuiltPage = (root: HTMLElement) => root.hasChildNodes() && startsAtHo
  * for, so its home screen, built into the page, is taken over at once.
  */
 export async function main(root: HTMLElement): Promise<void> {
+  followNewBuilds();
   // The adapters to the outside, chosen here once and handed in.
   configureAds({
     service: chooseAdsService(adsAdapterChoice(platform, location.search), standInAdBack),

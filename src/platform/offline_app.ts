@@ -1,21 +1,29 @@
 import { hostPlatform } from "./host_platform";
 
+// The native shells carry the files already, and a worker there would keep serving the
+// previous version after a store update. The dev server builds no worker.
+const offlineAppHere = () =>
+  import.meta.env.PROD && hostPlatform() === "web" && "serviceWorker" in navigator;
+
+/**
+ * Reloads into a new build as soon as its worker takes over; call first thing at start-up,
+ * as the browser may install the new worker on its own while the page starts.
+ */
+export function followNewBuilds(): void {
+  // A new build's worker takes over at once (it skips waiting) and clears the old build's
+  // files from its cache, which a page it did not serve may still ask for (the calculation
+  // screen's code). The navigator brings back the open screens and what was typed. A page no
+  // worker served (the first visit) came from the network and is the new build already.
+  if (!offlineAppHere() || !navigator.serviceWorker.controller) return;
+  navigator.serviceWorker.addEventListener("controllerchange", () => location.reload(), {
+    once: true,
+  });
+}
+
 /** Lets the browser keep the app for offline use (service worker); call once at start-up. */
 export function registerOfflineApp(): void {
-  // The native shells carry the files already, and a worker there would keep serving the
-  // previous version after a store update. The dev server builds no worker.
-  if (!import.meta.env.PROD || hostPlatform() !== "web" || !("serviceWorker" in navigator)) return;
+  if (!offlineAppHere()) return;
   const base = import.meta.env.BASE_URL;
-  // A new build's worker takes over at once (it skips waiting), and clears the old build's
-  // files from its cache, which a page it did not serve may still ask for (the calculation
-  // screen's code). So a page a worker served reloads into the new build when another one
-  // takes over; the navigator brings back the open screens and what was typed. A page no
-  // worker served (the first visit) came from the network and is the new build already.
-  if (navigator.serviceWorker.controller) {
-    navigator.serviceWorker.addEventListener("controllerchange", () => location.reload(), {
-      once: true,
-    });
-  }
   // A refused registration (private windows, some embedded browsers) leaves the app online-only.
   const register = () =>
     navigator.serviceWorker.register(`${base}sw.js`, { scope: base }).catch(() => {});
