@@ -114,14 +114,13 @@ test.describe("after a reload", () => {
     page,
   }) => {
     await openApp(page);
-    // An entry above home that saved a screen this version does not know (a later one did),
-    // written by another page of the app's origin, which leaves it alone on reload.
-    await page.route(`${appUrl}other`, (route) =>
-      route.fulfill({ contentType: "text/html", body: '<link rel="icon" href="data:,">' }),
-    );
-    await page.goto(`${appUrl}other`);
+    await openMode(page, "AB");
+    // As if a later version had saved a screen this one does not know: written on unload,
+    // after the app has saved its own.
     await page.evaluate(() =>
-      history.replaceState({ navigatorPages: [{ data: { side: "Perimeter" } }] }, "", "/"),
+      addEventListener("beforeunload", () =>
+        history.replaceState({ navigatorPages: [{ data: { side: "Perimeter" } }] }, ""),
+      ),
     );
     await page.reload();
     await expect(home(page)).toBeInViewport();
