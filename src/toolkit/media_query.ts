@@ -17,6 +17,11 @@ const buildTimeMetrics: MediaQueryData = {
   platformBrightness: "light",
 };
 
+/** Whether the user asks for less motion: moves then jump to their end. */
+export function reducedMotion(win: Window = window): boolean {
+  return win.matchMedia?.("(prefers-reduced-motion: reduce)").matches ?? false;
+}
+
 /** The metrics of the window right now. */
 export function readMediaQuery(win: Window | undefined = globalThis.window): MediaQueryData {
   if (!win) return buildTimeMetrics;

@@ -1,9 +1,7 @@
 import type { ComponentChildren } from "preact";
 import { useRef } from "preact/hooks";
+import { Drag } from "../gestures/drag";
 import styles from "./list_view.module.css";
-
-// How far a finger travels before a touch counts as a drag rather than a tap.
-const DRAG_SLOP = 8;
 
 interface ListViewProps {
   children: ComponentChildren;
@@ -15,29 +13,28 @@ interface ListViewProps {
 
 /** A vertically scrolling column that fills its parent. */
 export function ListView({ children, alwaysScrollable, dismissKeyboardOnDrag }: ListViewProps) {
-  const start = useRef<{ x: number; y: number } | null>(null);
+  const drag = useRef<Drag | null>(null);
 
   const dismissKeyboard = (list: EventTarget | null) => {
-    start.current = null;
+    drag.current = null;
     const active = document.activeElement;
     if (active instanceof HTMLElement && list instanceof Node && list.contains(active)) {
       active.blur();
     }
   };
   const onPointerDown = (event: PointerEvent) => {
-    start.current = { x: event.clientX, y: event.clientY };
+    drag.current = Drag.begin(event);
   };
   const onPointerMove = (event: PointerEvent) => {
-    const from = start.current;
-    if (!from || Math.hypot(event.clientX - from.x, event.clientY - from.y) < DRAG_SLOP) return;
-    dismissKeyboard(event.currentTarget);
+    const current = drag.current;
+    if (current?.follows(event) && current.beyondSlop(event)) dismissKeyboard(event.currentTarget);
   };
   // The browser cancels the pointer when it takes the touch over for scrolling: a drag.
   const onPointerCancel = (event: PointerEvent) => {
-    if (start.current) dismissKeyboard(event.currentTarget);
+    if (drag.current?.follows(event)) dismissKeyboard(event.currentTarget);
   };
   const onPointerUp = () => {
-    start.current = null;
+    drag.current = null;
   };
 
   return (

@@ -1,3 +1,5 @@
+import { Drag } from "../gestures/drag";
+
 /** One drag of the top page, from its first move past the slop to the release. */
 export interface SwipeSession {
   /** The page's progress under the finger: 1 in place, 0 pulled all the way off. */
@@ -12,12 +14,8 @@ export interface BackSwipeHost {
 
 /** A drag must start this close to the left edge. */
 export const edgeWidth = 20;
-// Movement before a touch counts as a drag, as browsers allow before a tap turns into a pan.
-const slop = 8;
+// As Flutter's iOS back gesture: 1 px/ms. A snack bar takes less (see its view): it is short.
 const flingVelocity = 1;
-// As Flutter's velocity tracker: the last 100 ms of movement, none if it stopped 40 ms ago.
-const velocityWindow = 100;
-const stoppedAfter = 40;
 
 /** Whether a release at `progress`, moving at `velocity` px/ms (rightwards > 0), pops the page. */
 export function releasePops(progress: number, velocity: number): boolean {
@@ -26,85 +24,58 @@ export function releasePops(progress: number, velocity: number): boolean {
   return progress < 0.5;
 }
 
-interface Sample {
-  readonly x: number;
-  readonly time: number;
-}
-
-/** Rightward speed in px/ms of the finger lifted at `releaseTime`, from its positions so far. */
-export function releaseVelocity(samples: readonly Sample[], releaseTime: number): number {
-  const last = samples.at(-1);
-  if (!last || releaseTime - last.time > stoppedAfter) return 0;
-  const first = samples.find((sample) => last.time - sample.time <= velocityWindow) ?? last;
-  const elapsed = last.time - first.time;
-  return elapsed > 0 ? (last.x - first.x) / elapsed : 0;
-}
-
 interface Tracking {
-  readonly pointerId: number;
-  readonly startX: number;
-  readonly startY: number;
-  readonly touch: boolean;
+  readonly drag: Drag;
   horizontal: boolean;
   session: SwipeSession | null;
-  samples: Sample[];
 }
 
 /** Listens on `root` for drags that start at its left edge and drives `host`; returns stop. */
 export function listenBackSwipe(root: HTMLElement, host: BackSwipeHost): () => void {
   let tracking: Tracking | null = null;
 
-  const progressAt = (x: number, from: Tracking) =>
-    Math.min(1, Math.max(0, 1 - (x - from.startX) / root.clientWidth));
+  const progressAt = (event: PointerEvent, drag: Drag) =>
+    Math.min(1, Math.max(0, 1 - drag.offset(event).dx / root.clientWidth));
 
   const down = (event: PointerEvent) => {
-    if (tracking || !event.isPrimary || event.button !== 0) return;
+    if (tracking) return;
     if (event.clientX - root.getBoundingClientRect().left > edgeWidth) return;
-    tracking = {
-      pointerId: event.pointerId,
-      startX: event.clientX,
-      startY: event.clientY,
-      touch: event.pointerType === "touch",
-      horizontal: true,
-      session: null,
-      samples: [{ x: event.clientX, time: event.timeStamp }],
-    };
+    const drag = Drag.begin(event);
+    if (drag) tracking = { drag, horizontal: true, session: null };
   };
 
   const move = (event: PointerEvent) => {
     const current = tracking;
-    if (!current || event.pointerId !== current.pointerId) return;
-    const dx = event.clientX - current.startX;
-    const dy = event.clientY - current.startY;
+    if (!current?.drag.follows(event)) return;
+    const { drag } = current;
+    const { dx, dy } = drag.offset(event);
     current.horizontal = Math.abs(dx) >= Math.abs(dy);
     if (!current.session) {
-      if (Math.max(Math.abs(dx), Math.abs(dy)) < slop) return;
+      if (!drag.beyondSlop(event)) return;
       current.session = dx > 0 && current.horizontal ? host.beginSwipe() : null;
       if (!current.session) {
         tracking = null;
         return;
       }
-      // Keeps a mouse drag coming when it leaves the window (touch is captured anyway).
-      root.setPointerCapture(event.pointerId);
+      drag.capture(root);
     }
-    current.samples.push({ x: event.clientX, time: event.timeStamp });
-    current.session.update(progressAt(event.clientX, current));
+    drag.record(event);
+    current.session.update(progressAt(event, drag));
   };
 
   const up = (event: PointerEvent) => {
     const current = tracking;
-    if (!current || event.pointerId !== current.pointerId) return;
+    if (!current?.drag.follows(event)) return;
     tracking = null;
     if (!current.session) return;
-    const progress = progressAt(event.clientX, current);
+    const progress = progressAt(event, current.drag);
     current.session.update(progress);
-    const velocity = releaseVelocity(current.samples, event.timeStamp);
-    current.session.end(releasePops(progress, velocity));
+    current.session.end(releasePops(progress, current.drag.velocity(event, "x")));
   };
 
   const cancel = (event: PointerEvent) => {
     const current = tracking;
-    if (!current || event.pointerId !== current.pointerId) return;
+    if (!current?.drag.follows(event)) return;
     // Capture moving from the touched element to the root is no loss.
     if (event.type === "lostpointercapture" && event.target !== root) return;
     tracking = null;
@@ -114,7 +85,7 @@ export function listenBackSwipe(root: HTMLElement, host: BackSwipeHost): () => v
   // Without this the browser takes a horizontal touch drag for its own pan or history swipe
   // and cancels the pointer.
   const touchMove = (event: TouchEvent) => {
-    if (tracking?.touch && tracking.horizontal && event.cancelable) event.preventDefault();
+    if (tracking?.drag.touch && tracking.horizontal && event.cancelable) event.preventDefault();
   };
 
   const options = { capture: true };

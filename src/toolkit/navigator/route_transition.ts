@@ -1,4 +1,5 @@
 import { type Destination, HeroFlight } from "../hero/hero_flight";
+import { reducedMotion } from "../media_query";
 import { ProgressRun, type Track } from "./progress_run";
 import type { RouteMotion } from "./route_motion";
 
@@ -17,8 +18,6 @@ export type MovingListener = (moving: boolean, progress: number) => void;
 
 // A paused linear run spanning the whole way; a drag seeks in it.
 const dragSpan = 1000;
-
-const reducedMotion = () => matchMedia("(prefers-reduced-motion: reduce)").matches;
 
 interface Movement {
   readonly scene: TransitionScene;

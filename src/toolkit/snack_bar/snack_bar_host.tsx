@@ -1,13 +1,13 @@
 import type { ComponentChildren } from "preact";
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from "preact/hooks";
 import { SnackBarHostContext, type SnackBarHostHandle } from "../contexts";
+import { reducedMotion } from "../media_query";
 import styles from "./snack_bar_host.module.css";
 import { SnackBarQueue } from "./snack_bar_queue";
 import { SnackBarView } from "./snack_bar_view";
 
 // Matches the slide-out in snack_bar_host.module.css.
 const exitMs = 250;
-const reducedMotion = () => matchMedia("(prefers-reduced-motion: reduce)").matches;
 
 /** Shows the snack bars handed to it, one at a time, above everything it contains. */
 export function SnackBarHost({ children }: { children: ComponentChildren }) {

@@ -1,22 +1,13 @@
 import { useRef, useState } from "preact/hooks";
 import { classNames } from "../class_names";
+import { Drag } from "../gestures/drag";
 import type { SnackBar } from "./snack_bar";
 import styles from "./snack_bar_host.module.css";
 
-// A drag counts as a swipe past this share of the bar's height, or when flung this fast.
+// A drag counts as a swipe past this share of the bar's height, or when flung this fast: as
+// Flutter's dismissible, 700 px/s, less than a page's back swipe asks, as the bar is short.
 const dismissShare = 0.4;
 const flingPxPerMs = 0.7;
-// Movement below this is still a tap, so the action button keeps its click.
-const slopPx = 8;
-
-interface Drag {
-  readonly pointerId: number;
-  readonly startY: number;
-  lastY: number;
-  lastTime: number;
-  velocity: number;
-  moved: boolean;
-}
 
 /** One snack bar: its content, its action, and swipe down to dismiss. */
 export function SnackBarView(props: { bar: SnackBar; leaving: boolean; onDismiss: () => void }) {
@@ -25,44 +16,28 @@ export function SnackBarView(props: { bar: SnackBar; leaving: boolean; onDismiss
   const [offset, setOffset] = useState<number | null>(null);
 
   const onPointerDown = (event: PointerEvent) => {
-    if (leaving || !event.isPrimary || event.button !== 0) return;
-    const y = event.clientY;
-    drag.current = {
-      pointerId: event.pointerId,
-      startY: y,
-      lastY: y,
-      lastTime: event.timeStamp,
-      velocity: 0,
-      moved: false,
-    };
+    if (!leaving) drag.current = Drag.begin(event);
   };
 
   const onPointerMove = (event: PointerEvent) => {
     const current = drag.current;
-    if (!current || current.pointerId !== event.pointerId) return;
-    const dy = event.clientY - current.startY;
-    if (!current.moved && Math.abs(dy) < slopPx) return;
-    if (!current.moved) {
-      current.moved = true;
-      // Keeps a mouse drag going when it leaves the bar; touch is captured already.
-      (event.currentTarget as HTMLElement).setPointerCapture(event.pointerId);
-    }
-    const elapsed = event.timeStamp - current.lastTime;
-    if (elapsed > 0) current.velocity = (event.clientY - current.lastY) / elapsed;
-    current.lastY = event.clientY;
-    current.lastTime = event.timeStamp;
-    setOffset(Math.max(0, dy));
+    // Within the slop it is still a tap, so the action button keeps its click.
+    if (!current?.follows(event) || !current.beyondSlop(event)) return;
+    current.capture(event.currentTarget as HTMLElement);
+    current.record(event);
+    setOffset(Math.max(0, current.offset(event).dy));
   };
 
   const onPointerEnd = (event: PointerEvent) => {
     const current = drag.current;
-    if (!current || current.pointerId !== event.pointerId) return;
+    if (!current?.follows(event)) return;
     drag.current = null;
-    if (!current.moved) return;
+    if (!current.dragging) return;
     const height = (event.currentTarget as HTMLElement).offsetHeight;
-    const dy = current.lastY - current.startY;
     const swiped =
-      event.type === "pointerup" && (dy > height * dismissShare || current.velocity > flingPxPerMs);
+      event.type === "pointerup" &&
+      (current.offset(event).dy > height * dismissShare ||
+        current.velocity(event, "y") > flingPxPerMs);
     setOffset(null);
     if (swiped) onDismiss();
   };
