@@ -47,10 +47,12 @@ const resume = (page: Page) =>
     for (const animation of document.getAnimations()) animation.play();
   });
 
+// A hero's own visibility (a flight hides the heroes it flies between); a covered page at
+// rest is hidden as a whole, which says nothing of its hero.
 const heroVisibility = (page: Page) =>
   page
     .locator("[data-hero-tag]")
-    .evaluateAll((heroes) => heroes.map((hero) => getComputedStyle(hero).visibility));
+    .evaluateAll((heroes) => heroes.map((hero) => hero.style.visibility || "visible"));
 
 const lerp = (from: Box, to: Box, t: number): Box => ({
   x: from.x + (to.x - from.x) * t,
@@ -184,8 +186,9 @@ test.describe("navigator in motion", () => {
       const progress = 1 - (await box(pushed)).x / 360;
       expect(progress).toBeGreaterThan(0.05);
       expect(progress).toBeLessThan(0.95);
-      // The covered page drifts a third of the way left with the same progress.
+      // The covered page drifts a third of the way left with the same progress, drawn again.
       expect((await box(home)).x).toBeCloseTo((-360 / 3) * progress, 0);
+      await expect(home).toHaveCSS("visibility", "visible");
       const copy = await flyingCopy(page);
       expect(copy?.painted).toBe(true);
       expectBoxNear(copy?.box as Box, lerp(homeHero, pageHero, progress));
@@ -293,9 +296,11 @@ test.describe("navigator in motion", () => {
         return { x, y, width, visibility: getComputedStyle(each).visibility };
       }),
     );
-    for (const pageBox of pageBoxes) {
-      expect(pageBox).toEqual({ x: 0, y: 0, width: 360, visibility: "visible" });
-    }
+    // Every page in place; only the top one drawn, the covered ones hidden at rest.
+    pageBoxes.forEach((pageBox, index) => {
+      const visibility = index === depth ? "visible" : "hidden";
+      expect(pageBox).toEqual({ x: 0, y: 0, width: 360, visibility });
+    });
     expect(await flyingCopy(page)).toBeNull();
     expect(await heroVisibility(page)).toEqual(Array(depth + 1).fill("visible"));
     // Taps reach the top page.
