@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import {
   calculationCode,
   expect,
+  holdBack,
   openApp,
   openAppWithCalculationCode,
   test,
@@ -9,19 +10,6 @@ import {
 } from "./support";
 
 const loadFailure = "Could not load this screen. Check your connection.";
-
-/** Holds the calculation screen's code back until `release` is called. */
-async function holdCalculationCode(page: Page) {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(calculationCode, async (route) => {
-    await held;
-    await route.continue();
-  });
-  return release;
-}
 
 const heading = (page: Page) => topPage(page).getByRole("heading");
 
@@ -43,7 +31,7 @@ test.describe("the calculation screen's own code", () => {
   });
 
   test("taps before it arrives open their screens in order once it does", async ({ page }) => {
-    const release = await holdCalculationCode(page);
+    const release = await holdBack(page, calculationCode);
     const asked = page.waitForRequest(calculationCode);
     await openApp(page);
     await asked;
@@ -85,7 +73,7 @@ test.describe("the calculation screen's own code", () => {
     page,
   }) => {
     await page.clock.install();
-    const release = await holdCalculationCode(page);
+    const release = await holdBack(page, calculationCode);
     await openApp(page);
     await page.getByRole("button", { name: "AB", exact: true }).tap();
     // Given up 8 s after it was asked for (after the first frame, or at the tap).

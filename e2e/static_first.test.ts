@@ -3,6 +3,7 @@ import {
   appUrl,
   box,
   expect,
+  holdBack,
   isDark,
   openMode,
   screenPixels,
@@ -15,14 +16,7 @@ const appCode = /\/assets\/main-[^/]*\.js$/;
 
 /** Loads the page with the app's code held back; the built home screen shows without it. */
 async function openBuiltPage(page: Page) {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(appCode, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdBack(page, appCode);
   // The page's load waits for the held code: only its arrival is awaited.
   await page.goto(appUrl, { waitUntil: "commit" });
   await expect(page.getByRole("button", { name: "Area" })).toBeVisible();

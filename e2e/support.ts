@@ -58,6 +58,19 @@ export async function openAppWithCalculationCode(page: Page) {
   await page.evaluate((url) => import(url), file);
 }
 
+/** Holds back every request for files matching `files` until the returned release is called. */
+export async function holdBack(page: Page, files: RegExp): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(files, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 /** Waits until the app has taken over the page's built markup (taps kept before are played). */
 export const tookOver = (page: Page) =>
   page.waitForFunction(() => window.palometEarlyTaps === undefined, undefined, {
