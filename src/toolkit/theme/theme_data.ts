@@ -43,6 +43,13 @@ export interface SnackBarTheme {
   readonly actionTextColor: Color;
 }
 
+/** The iOS-style switch: its track on and off, and its thumb. */
+export interface CupertinoSwitchTheme {
+  readonly activeTrackColor: Color;
+  readonly inactiveTrackColor: Color;
+  readonly thumbColor: Color;
+}
+
 /** Everything a view reads from the theme in effect. */
 export interface ThemeData {
   readonly brightness: Brightness;
@@ -59,6 +66,7 @@ export interface ThemeData {
   readonly textSelectionTheme: TextSelectionTheme;
   readonly inputDecorationTheme: InputDecorationTheme;
   readonly snackBarTheme: SnackBarTheme;
+  readonly cupertinoSwitchTheme: CupertinoSwitchTheme;
 }
 
 /** Theme settings to change; nested themes are replaced whole member by member. */
@@ -127,6 +135,12 @@ function defaults(brightness: Brightness): ThemeData {
           contentTextColor: Colors.black,
           actionTextColor: new Color(0xff1565c0),
         },
+    // The system switch's colours; its off track is darker on a dark page.
+    cupertinoSwitchTheme: {
+      activeTrackColor: new Color(0xff34c759),
+      inactiveTrackColor: light ? new Color(0xffe9e9ea) : new Color(0xff39393d),
+      thumbColor: Colors.white,
+    },
   };
 }
 
