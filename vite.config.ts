@@ -71,12 +71,18 @@ async function inlineStyleSheets(page: string, dir: string): Promise<string> {
 // The built home screen needs no script to show, and taps on it are kept until the app has
 // taken over: the app's code, with the calculation screen's beside it, is asked for once the
 // first frame has been presented (the second frame's callback), so nothing competes with it.
+// Both run from one inline module script, which waits for the page to be parsed and so
+// mostly runs after the first paint: a page whose first paint runs no script paints sooner.
 function loadAfterFirstFrame(page: string, later: string[]): string {
-  return page.replace(
-    /<script type="module" crossorigin src="([^"]+)"><\/script>/,
-    (_tag, src: string) =>
-      `<script>requestAnimationFrame(function(){requestAnimationFrame(function(){${JSON.stringify(later.filter((file) => file !== src))}.forEach(function(href){var l=document.createElement("link");l.rel=/\\.css$/.test(href)?"preload":"modulepreload";if(l.rel==="preload")l.as="style";l.crossOrigin="";l.href=href;document.head.append(l)});var s=document.createElement("script");s.type="module";s.src=${JSON.stringify(src)};document.head.append(s)})})</script>`,
-  );
+  const earlyTaps = /<script id="early-taps">([\s\S]*?)<\/script>\s*/;
+  const keepTaps = page.match(earlyTaps)?.[1]?.trim() ?? "";
+  return page
+    .replace(earlyTaps, "")
+    .replace(
+      /<script type="module" crossorigin src="([^"]+)"><\/script>/,
+      (_tag, src: string) =>
+        `<script type="module">${keepTaps}\nrequestAnimationFrame(function(){requestAnimationFrame(function(){${JSON.stringify(later.filter((file) => file !== src))}.forEach(function(href){var l=document.createElement("link");l.rel=/\\.css$/.test(href)?"preload":"modulepreload";if(l.rel==="preload")l.as="style";l.crossOrigin="";l.href=href;document.head.append(l)});var s=document.createElement("script");s.type="module";s.src=${JSON.stringify(src)};document.head.append(s)})})</script>`,
+    );
 }
 
 /** The files of the calculation screen's chunk: its code, the chunks it imports, its CSS. */
