@@ -196,14 +196,16 @@ const pwa = VitePWA({
 
 // V8 compiles every function of a file that starts with this comment on a background thread
 // while the file downloads, instead of one at a time on the main thread at first call: the
-// home screen's first render on a slow phone does not wait for it. It must be the first
-// line, and Vite puts a line of its own above any banner, so it is added to the written file.
-const compileEntryEagerly: Plugin = {
-  name: "palomet:compile-entry-eagerly",
+// takeover of the home screen and the first calculation screen on a slow phone do not wait
+// for it. It must be the first line, and Vite puts a line of its own above any banner, so it
+// is added to the written files: the entry and the calculation screen's chunk.
+const compileEagerly: Plugin = {
+  name: "palomet:compile-eagerly",
   apply: "build",
   async writeBundle(options, bundle) {
     for (const chunk of Object.values(bundle)) {
-      if (chunk.type !== "chunk" || !chunk.isEntry || !options.dir) continue;
+      if (chunk.type !== "chunk" || !options.dir) continue;
+      if (!chunk.isEntry && !chunk.facadeModuleId?.endsWith("calculate_view.tsx")) continue;
       const file = join(options.dir, chunk.fileName);
       await writeFile(file, `//# allFunctionsCalledOnLoad\n${await readFile(file, "utf8")}`);
     }
@@ -213,7 +215,7 @@ const compileEntryEagerly: Plugin = {
 export default defineConfig(({ command }) => ({
   // Short class names in the build: they are in the page's markup, its CSS and the code.
   css: { modules: { generateScopedName: command === "build" ? "_[hash:base64:5]" : undefined } },
-  plugins: [preact(), prerenderHome, contentSecurityPolicyHeader, pwa, compileEntryEagerly],
+  plugins: [preact(), prerenderHome, contentSecurityPolicyHeader, pwa, compileEagerly],
   build: {
     target: "es2022",
     modulePreload: { polyfill: false },
