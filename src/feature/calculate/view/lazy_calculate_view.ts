@@ -10,7 +10,7 @@ let loading: Promise<CalculateViewComponent> | undefined;
 
 // A download that has not answered by then is given up, so the user hears of it; the
 // browser may still finish it, and the next try finds the code then.
-export const calculateViewTimeoutMs = 8000;
+const calculateViewTimeoutMs = 8000;
 
 function download(): Promise<CalculateViewComponent> {
   return new Promise((resolve, reject) => {
