@@ -71,6 +71,8 @@ async function inlineStyleSheets(page: string, dir: string): Promise<string> {
 // The built home screen needs no script to show, and taps on it are kept until the app has
 // taken over: the app's code, with the calculation screen's beside it, is asked for once the
 // first frame has been presented (the second frame's callback), so nothing competes with it.
+// The screen's style sheet is applied then too, so a first tap waits neither for it nor for
+// the whole document to be restyled by its arrival while the screen is built.
 // Both run from one inline module script, which waits for the page to be parsed and so
 // mostly runs after the first paint: a page whose first paint runs no script paints sooner.
 function loadAfterFirstFrame(page: string, later: string[]): string {
@@ -81,7 +83,7 @@ function loadAfterFirstFrame(page: string, later: string[]): string {
     .replace(
       /<script type="module" crossorigin src="([^"]+)"><\/script>/,
       (_tag, src: string) =>
-        `<script type="module">${keepTaps}\nrequestAnimationFrame(function(){requestAnimationFrame(function(){${JSON.stringify(later.filter((file) => file !== src))}.forEach(function(href){var l=document.createElement("link");l.rel=/\\.css$/.test(href)?"preload":"modulepreload";if(l.rel==="preload")l.as="style";l.crossOrigin="";l.href=href;document.head.append(l)});var s=document.createElement("script");s.type="module";s.src=${JSON.stringify(src)};document.head.append(s)})})</script>`,
+        `<script type="module">${keepTaps}\nrequestAnimationFrame(function(){requestAnimationFrame(function(){${JSON.stringify(later.filter((file) => file !== src))}.forEach(function(href){var l=document.createElement("link");l.rel=/\\.css$/.test(href)?"stylesheet":"modulepreload";l.crossOrigin="";l.href=href;document.head.append(l)});var s=document.createElement("script");s.type="module";s.src=${JSON.stringify(src)};document.head.append(s)})})</script>`,
     );
 }
 
