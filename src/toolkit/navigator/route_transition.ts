@@ -114,6 +114,9 @@ export class RouteTransition {
   }
 
   #leaveRest(destination: Destination): Movement {
+    // Told first, so the pages' new look (the covered one shown again) is worked out in the
+    // same style pass as the heroes' measuring, not in a second one.
+    this.#onMoving(true, this.#restingAt);
     const scene = this.#scene();
     const motion = this.#motion;
     const tracks: Track[] = [{ element: scene.page, frame: motion.page }];
@@ -125,7 +128,6 @@ export class RouteTransition {
       ? HeroFlight.between(scene.covered, scene.page, scene.overlay, destination)
       : [];
     this.#movement = { scene, tracks: [...tracks, ...flights], flights };
-    this.#onMoving(true, this.#restingAt);
     return this.#movement;
   }
 
