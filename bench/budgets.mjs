@@ -136,7 +136,7 @@ export function budgetRows(results) {
 
 /** The rows as a plain text table. */
 export function formatTable(rows) {
-  const header = { figure: "figure", measured: "measured", budget: "budget", ok: "" };
+  const header = { figure: "figure", measured: "measured", budget: "budget", ok: null };
   const width = (key) => Math.max(...[header, ...rows].map((row) => String(row[key]).length));
   const [w1, w2, w3] = ["figure", "measured", "budget"].map(width);
   const line = (row) =>
