@@ -19,7 +19,7 @@ export const budgets = {
   keyToPaintRatio: 1.1,
   /** Share of push/pop frames over one 60 Hz frame. */
   slowFrameShare: 0.01,
-  /** Heap growth after the open/close cycles. */
+  /** Heap growth after the open/close cycles, V8's code left out. */
   heapGrowth: 1 * MB,
 };
 
@@ -116,12 +116,15 @@ export function budgetRows(results) {
     add("  longest frame", `${transitions.longestMs.toFixed(1)} ms`);
   }
   if (memory) {
+    const mb = (bytes) => `${bytes >= 0 ? "+" : ""}${(bytes / MB).toFixed(2)} MB`;
     add(
-      `heap after ${memory.cycles} open/close cycles`,
-      `${memory.growth >= 0 ? "+" : ""}${(memory.growth / MB).toFixed(2)} MB`,
+      `heap after ${memory.cycles} open/close cycles, less V8's code`,
+      mb(memory.growth),
       `<= +${budgets.heapGrowth / MB} MB`,
       memory.growth <= budgets.heapGrowth,
     );
+    add("  V8's code, same cycles", mb(memory.codeGrowth));
+    add("  whole heap, same cycles", mb(memory.heapAfter - memory.heapBefore));
     const left = memory.left.calculateViewModels + memory.left.detachedInputs;
     add(
       "  calculation screens still reachable",

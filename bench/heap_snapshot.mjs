@@ -47,3 +47,19 @@ export function snapshotNodes(snapshot) {
   }
   return result;
 }
+
+/**
+ * Bytes of V8's code in the snapshot: bytecode, the machine code its compilers emit as
+ * functions grow hot, and the feedback and metadata kept with them.
+ */
+export function codeBytes(snapshot) {
+  const { meta } = snapshot.snapshot;
+  const fields = meta.node_fields;
+  const [typeAt, sizeAt] = [fields.indexOf("type"), fields.indexOf("self_size")];
+  const code = meta.node_types[0].indexOf("code");
+  let bytes = 0;
+  for (let node = 0; node < snapshot.nodes.length; node += fields.length) {
+    if (snapshot.nodes[node + typeAt] === code) bytes += snapshot.nodes[node + sizeAt];
+  }
+  return bytes;
+}

@@ -1,11 +1,16 @@
 // Open and close a calculation screen many times; what stays on the heap afterwards.
 import { freshPage, openHome, pagesAtRest } from "./browser.mjs";
-import { snapshotNodes, takeHeapSnapshot } from "./heap_snapshot.mjs";
+import { codeBytes, snapshotNodes, takeHeapSnapshot } from "./heap_snapshot.mjs";
 
+// V8 compiles a function again, to faster machine code, each time it has run often enough,
+// so code keeps growing for hundreds of cycles until every hot function (the bench driver's
+// own included) reaches its last tier; it levels off and goes with the page, not with a pop.
+// What the app holds on to is the rest of the heap.
 async function heapAfterGc(cdp) {
   for (let i = 0; i < 3; i++) await cdp.send("HeapProfiler.collectGarbage");
   const { usedSize } = await cdp.send("Runtime.getHeapUsage");
-  return usedSize;
+  const snapshot = await takeHeapSnapshot(cdp);
+  return { used: usedSize, code: codeBytes(snapshot), snapshot };
 }
 
 // A calculation view model is the object holding both controllers and the focus node; its
@@ -16,8 +21,8 @@ const isCalculateViewModel = (node) =>
   node.props.has("secondInput") &&
   node.props.has("firstFocus");
 
-async function reachable(cdp) {
-  const nodes = snapshotNodes(await takeHeapSnapshot(cdp));
+function reachable(snapshot) {
+  const nodes = snapshotNodes(snapshot);
   return {
     calculateViewModels: nodes.filter(isCalculateViewModel).length,
     detachedInputs: nodes.filter(
@@ -54,20 +59,28 @@ export async function measureMemory(browser, baseUrl, { cycles = 200 } = {}) {
   };
   // The first cycle loads and compiles the screen's code; the count while open checks the probe.
   await open();
-  const whileOpen = await reachable(cdp);
+  const whileOpen = reachable(await takeHeapSnapshot(cdp));
   await close();
   // Chromium's event handler keeps the node under the last touch (inside the closed screen)
   // until the next one; a tap on the home screen's title lets it go, as a user's next tap would.
   const tapTitle = () => home.getByRole("heading", { name: "Palomet" }).tap();
   await tapTitle();
-  const before = await heapAfterGc(cdp);
+  const { used: usedBefore, code: codeBefore } = await heapAfterGc(cdp);
   for (let cycle = 0; cycle < cycles; cycle++) {
     await open();
     await close();
   }
   await tapTitle();
   const after = await heapAfterGc(cdp);
-  const left = await reachable(cdp);
+  const left = reachable(after.snapshot);
   await context.close();
-  return { cycles, heapBefore: before, heapAfter: after, growth: after - before, whileOpen, left };
+  return {
+    cycles,
+    heapBefore: usedBefore,
+    heapAfter: after.used,
+    codeGrowth: after.code - codeBefore,
+    growth: after.used - after.code - (usedBefore - codeBefore),
+    whileOpen,
+    left,
+  };
 }
