@@ -19,7 +19,7 @@ export const budgets = {
   keyToPaintRatio: 1.1,
   /** Share of push/pop frames over one 60 Hz frame. */
   slowFrameShare: 0.01,
-  /** Heap growth after the open/close cycles, V8's code left out. */
+  /** Heap growth after the open/close cycles. */
   heapGrowth: 1 * MB,
 };
 
@@ -118,13 +118,13 @@ export function budgetRows(results) {
   if (memory) {
     const mb = (bytes) => `${bytes >= 0 ? "+" : ""}${(bytes / MB).toFixed(2)} MB`;
     add(
-      `heap after ${memory.cycles} open/close cycles, less V8's code`,
+      `heap after ${memory.cycles} open/close cycles`,
       mb(memory.growth),
       `<= +${budgets.heapGrowth / MB} MB`,
       memory.growth <= budgets.heapGrowth,
     );
-    add("  V8's code, same cycles", mb(memory.codeGrowth));
-    add("  whole heap, same cycles", mb(memory.heapAfter - memory.heapBefore));
+    add("  of which V8's compiled code", mb(memory.codeGrowth));
+    add("  the rest (the page's objects)", mb(memory.growth - memory.codeGrowth));
     const left = memory.left.calculateViewModels + memory.left.detachedInputs;
     add(
       "  calculation screens still reachable",

@@ -3,9 +3,9 @@ import { freshPage, openHome, pagesAtRest } from "./browser.mjs";
 import { codeBytes, snapshotNodes, takeHeapSnapshot } from "./heap_snapshot.mjs";
 
 // V8 compiles a function again, to faster machine code, each time it has run often enough,
-// so code keeps growing for hundreds of cycles until every hot function (the bench driver's
-// own included) reaches its last tier; it levels off and goes with the page, not with a pop.
-// What the app holds on to is the rest of the heap.
+// so its code keeps growing for hundreds of cycles until every hot function (the bench
+// driver's own included) reaches its last tier, then levels off. The growth is judged whole;
+// the code's share is reported beside it, so what the page's objects hold shows on its own.
 async function heapAfterGc(cdp) {
   for (let i = 0; i < 3; i++) await cdp.send("HeapProfiler.collectGarbage");
   const { usedSize } = await cdp.send("Runtime.getHeapUsage");
@@ -78,8 +78,8 @@ export async function measureMemory(browser, baseUrl, { cycles = 200 } = {}) {
     cycles,
     heapBefore: usedBefore,
     heapAfter: after.used,
+    growth: after.used - usedBefore,
     codeGrowth: after.code - codeBefore,
-    growth: after.used - after.code - (usedBefore - codeBefore),
     whileOpen,
     left,
   };
