@@ -1,5 +1,5 @@
 // Open and close a calculation screen many times; what stays on the heap afterwards.
-import { freshPage, openHome, pagesAtRest } from "./browser.mjs";
+import { freshPage, openHome } from "./browser.mjs";
 import { codeBytes, snapshotNodes, takeHeapSnapshot } from "./heap_snapshot.mjs";
 
 // V8 compiles a function again, to faster machine code, each time it has run often enough,
@@ -44,26 +44,50 @@ export async function measureMemory(browser, baseUrl, { cycles = 200 } = {}) {
   cdp.on("Animation.animationStarted", ({ animation }) => seen.push(animation.id));
   await cdp.send("Animation.enable");
   await cdp.send("Animation.setPlaybackRate", { playbackRate: 10 });
+  // The cycles are driven by raw touches and keys and one fixed expression, so the driver adds
+  // no code of its own to the page's heap; its locators only find where things are, once.
   const home = page.locator("[data-page]").first();
-  const open = async () => {
-    await home.getByRole("button", { name: "AB", exact: true }).tap();
-    await pagesAtRest(page, 2);
+  const centreOf = async (locator) => {
+    const box = await locator.boundingBox();
+    if (!box) throw new Error("nothing to tap");
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   };
-  const close = async () => {
-    const screen = page.locator("[data-page]:not([inert])").last();
-    await screen.getByRole("textbox", { name: "BC" }).focus();
+  const atRest = (count) =>
+    cdp.send("Runtime.evaluate", {
+      expression: `new Promise((resolve) => { const check = () => document.querySelectorAll("[data-page]").length === ${count} && !document.querySelector("[data-moving]") ? resolve() : requestAnimationFrame(check); check(); })`,
+      awaitPromise: true,
+    });
+  const places = {
+    mode: await centreOf(home.getByRole("button", { name: "AB", exact: true })),
+    title: await centreOf(home.getByRole("heading", { name: "Palomet" })),
+  };
+  const tap = ({ x, y }) => page.touchscreen.tap(x, y);
+  const open = async () => {
+    await tap(places.mode);
+    await atRest(2);
+  };
+  const close = async (typed = async () => {}) => {
+    await tap(places.field);
     await page.keyboard.press("4");
-    await screen.getByRole("button", { name: "Back" }).tap();
-    await pagesAtRest(page, 1);
+    await typed();
+    await tap(places.back);
+    await atRest(1);
     await cdp.send("Animation.releaseAnimations", { animations: seen.splice(0) });
   };
   // The first cycle loads and compiles the screen's code; the count while open checks the probe.
   await open();
+  const screen = page.locator("[data-page]:not([inert])").last();
+  places.field = await centreOf(screen.getByRole("textbox", { name: "BC" }));
+  places.back = await centreOf(screen.getByRole("button", { name: "Back" }));
   const whileOpen = reachable(await takeHeapSnapshot(cdp));
-  await close();
+  // Once, that the touch focuses the field and the key lands in it.
+  await close(async () => {
+    const text = await screen.getByRole("textbox", { name: "BC" }).inputValue();
+    if (text !== "4") throw new Error(`the key did not reach the field (it holds "${text}")`);
+  });
   // Chromium's event handler keeps the node under the last touch (inside the closed screen)
   // until the next one; a tap on the home screen's title lets it go, as a user's next tap would.
-  const tapTitle = () => home.getByRole("heading", { name: "Palomet" }).tap();
+  const tapTitle = () => tap(places.title);
   await tapTitle();
   const { used: usedBefore, code: codeBefore } = await heapAfterGc(cdp);
   for (let cycle = 0; cycle < cycles; cycle++) {
