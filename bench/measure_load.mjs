@@ -98,11 +98,16 @@ async function loadOnce(browser, url, { kind, tap }) {
     initScripts: [{ content: `(${stageProbe})(${JSON.stringify({ kind, names: modeNames })})` }],
   });
   await page.goto(url, { waitUntil: "commit" });
-  const shownAt = await page.evaluate(() => window.__benchStage("shown"));
+  // The tap's place comes back with the time, so the touch follows without another round trip.
+  const shown = await page.evaluate(async () => ({
+    at: await window.__benchStage("shown"),
+    tapAt: window.__benchTapAt,
+  }));
+  const shownAt = shown.at;
   let answeredAt = null;
   if (tap) {
     // At once, before anything else is asked of the page.
-    await touch(cdp, await page.evaluate(() => window.__benchTapAt));
+    await touch(cdp, shown.tapAt);
     answeredAt = await page.evaluate(
       (ms) =>
         Promise.race([
