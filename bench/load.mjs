@@ -8,6 +8,7 @@ import { get } from "node:http";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 import { findChromium } from "../scripts/find-chromium.mjs";
+import { budgets } from "./budgets.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const outDir = "/tmp/hardening-dist";
@@ -21,7 +22,6 @@ const warmUpCycles = 30;
 const animatedEvery = 10;
 const cpuSlowdown = 4;
 const frameBudgetMs = 1000 / 60;
-const heapBudgetBytes = 1024 * 1024;
 const modes = ["AB", "BC", "CA", "A \u00ba", "C \u00ba", "Area"];
 const keyPattern = ["1", "2", ".", "5", "Backspace", "Backspace", "Backspace", "Backspace"];
 
@@ -217,7 +217,7 @@ async function run() {
     const frameLimit = Math.max(frameBudgetMs, bareField.keyToFrameMs.p95);
     const failures = [
       app.keyToFrameMs.p95 > frameLimit && "keystroke-to-frame p95 over one frame",
-      Math.abs(figures.heapGrowthBytes) > heapBudgetBytes && "heap not back within 1 MB",
+      Math.abs(figures.heapGrowthBytes) > budgets.heapGrowth && "heap not back within the budget",
       after.nodes > before.nodes + 50 && "DOM nodes left behind",
       typed !== "" && "the field lost track of what was typed",
       errors.length > 0 && "the page reported errors",
