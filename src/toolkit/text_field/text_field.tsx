@@ -83,8 +83,10 @@ export function TextField({
       ref={fieldRef}
       class={classNames(styles.field, hasError && styles.error)}
       style={{
+        "--field-padding-top": `${contentPadding.top}px`,
         "--field-padding-left": `${contentPadding.left}px`,
         "--field-padding-right": `${contentPadding.right}px`,
+        "--field-padding-bottom": `${contentPadding.bottom}px`,
       }}
     >
       <div class={styles.box}>
