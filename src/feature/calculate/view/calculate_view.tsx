@@ -85,9 +85,11 @@ class _CalculateViewState extends State<CalculateViewProps> {
             {hSized(50)}
             {/* Atomic: a change is heard as the whole line, "AB = 4.00". A result that goes
                 is not read out; the helper line's reason is, when there is one. */}
-            <div class={styles.resultLine} aria-live="polite" aria-atomic="true">
-              <span>{`${this.side.getName}  = `}</span>
-              <ResultView viewModel={viewModel} />
+            <div>
+              <div class={styles.resultLine} aria-live="polite" aria-atomic="true">
+                <span>{`${this.side.getName}  = `}</span>
+                <ResultView viewModel={viewModel} />
+              </div>
             </div>
             {hSized(20)}
             {this._fields(context, labels.length).map((field) => (
