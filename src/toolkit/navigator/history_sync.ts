@@ -52,8 +52,11 @@ export function savedItems(state: unknown): readonly unknown[] | null {
 }
 
 // Browsers refuse a flood of history calls (Chrome warns past 200 in 10 s, Safari throws past
-// 100 in 30 s), so changes of what a page saves are written at most this often.
-const saveIntervalMs = 1000;
+// 100 in 30 s), and each write costs a frame's worth of work on a slow phone: what a page
+// saves is written once its changes pause this long, so no write lands amid typing...
+const savePauseMs = 1000;
+// ...and at least this often while they go on. Hiding or leaving the page writes at once.
+const saveAtLeastEveryMs = 5000;
 
 /**
  * Keeps one history entry per item above the first; each entry holds what every item up to
@@ -76,7 +79,8 @@ export class HistorySync {
   #pendingStep: number | null = null;
   /** What the current entry holds, as JSON, when we know it. */
   #written: string | null = null;
-  #saveTimer: ReturnType<typeof setTimeout> | null = null;
+  #pauseTimer: ReturnType<typeof setTimeout> | undefined;
+  #longestWaitTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(port: HistoryPort, onBack: (depth: number) => void) {
     this.#port = port;
@@ -97,8 +101,7 @@ export class HistorySync {
     this.#follow();
     return () => {
       stop();
-      if (this.#saveTimer !== null) clearTimeout(this.#saveTimer);
-      this.#saveTimer = null;
+      this.#cancelSaves();
     };
   }
 
@@ -112,18 +115,26 @@ export class HistorySync {
     this.#follow();
   }
 
-  /** What an item saves has changed; its entry is rewritten soon. */
+  /** What an item saves has changed; its entry is rewritten once the changes pause. */
   changed(): void {
-    this.#saveTimer ??= setTimeout(() => this.saveNow(), saveIntervalMs);
+    clearTimeout(this.#pauseTimer);
+    this.#pauseTimer = setTimeout(() => this.saveNow(), savePauseMs);
+    this.#longestWaitTimer ??= setTimeout(() => this.saveNow(), saveAtLeastEveryMs);
   }
 
   /** Writes what the items save to the current entry now (before the page may go away). */
   saveNow(): void {
-    if (this.#saveTimer !== null) clearTimeout(this.#saveTimer);
-    this.#saveTimer = null;
+    this.#cancelSaves();
     // Once a pending traversal has arrived, following it writes the entry it lands on.
     if (this.#pendingStep !== null || this.#depth > this.#matching) return;
     this.#replace();
+  }
+
+  #cancelSaves(): void {
+    clearTimeout(this.#pauseTimer);
+    clearTimeout(this.#longestWaitTimer);
+    this.#pauseTimer = undefined;
+    this.#longestWaitTimer = undefined;
   }
 
   #state(depth: number) {

@@ -269,22 +269,34 @@ describe("after a reload", () => {
 });
 
 describe("saving", () => {
-  it("writes the current entry at most once a second, and at once when asked", () => {
+  it("writes the current entry once changes pause for a second, at least every 5 s while they go on, and at once when asked", () => {
     vi.useFakeTimers();
     try {
       const { state, history } = attached();
       void state.push(route());
       const writes = vi.spyOn(history, "replaceState");
       for (const text of ["3", "3.", "3.5"]) state.saveRestorationData(state.top, text);
+      vi.advanceTimersByTime(999);
       expect(writes).not.toHaveBeenCalled();
-      vi.advanceTimersByTime(1000);
+      vi.advanceTimersByTime(1);
       expect(writes).toHaveBeenCalledTimes(1);
       expect(savedIn(history.current.state)).toEqual([{ data: "3.5" }]);
+
+      // Typing that never pauses for a second: written at the fifth second, not at every key.
+      for (let key = 1; key <= 12; key++) {
+        state.saveRestorationData(state.top, `3.5${"1".repeat(key)}`);
+        vi.advanceTimersByTime(500);
+      }
+      expect(writes).toHaveBeenCalledTimes(2);
+      // The tenth key's text: the last one before the fifth second.
+      expect(savedIn(history.current.state)).toEqual([{ data: `3.5${"1".repeat(10)}` }]);
+
       state.saveRestorationData(state.top, "4");
       state.saveNow();
+      expect(writes).toHaveBeenCalledTimes(3);
       expect(savedIn(history.current.state)).toEqual([{ data: "4" }]);
-      vi.advanceTimersByTime(1000);
-      expect(writes).toHaveBeenCalledTimes(2);
+      vi.advanceTimersByTime(5000);
+      expect(writes).toHaveBeenCalledTimes(3);
     } finally {
       vi.useRealTimers();
     }
