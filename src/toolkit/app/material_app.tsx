@@ -47,8 +47,11 @@ export function MaterialApp(props: MaterialAppProps) {
 
   const { title, locale } = props;
   useLayoutEffect(() => {
-    document.title = title;
-    document.documentElement.lang = `${locale.languageCode}-${locale.countryCode}`;
+    // Written only when they differ: the built page has them already, and even an equal
+    // language makes the browser restyle the whole document.
+    const lang = `${locale.languageCode}-${locale.countryCode}`;
+    if (document.title !== title) document.title = title;
+    if (document.documentElement.lang !== lang) document.documentElement.lang = lang;
   }, [title, locale.languageCode, locale.countryCode]);
 
   const dark =

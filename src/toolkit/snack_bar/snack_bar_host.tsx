@@ -25,12 +25,21 @@ export function SnackBarHost({ children }: { children: ComponentChildren }) {
   useEffect(() => () => queue.dispose(), [queue]);
 
   // Published as --snack-bar-height, so a page's floating button can move up clear of the bar.
+  // Unset means no bar (the rules' fallback is 0px), and a write only on a change: each write
+  // restyles everything below the host.
   const hostRef = useRef<HTMLDivElement>(null);
   const overlayRef = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const host = hostRef.current as HTMLDivElement;
     const overlay = overlayRef.current as HTMLDivElement;
-    const publish = () => host.style.setProperty("--snack-bar-height", `${overlay.offsetHeight}px`);
+    let published = 0;
+    const publish = () => {
+      const height = overlay.offsetHeight;
+      if (height === published) return;
+      published = height;
+      if (height === 0) host.style.removeProperty("--snack-bar-height");
+      else host.style.setProperty("--snack-bar-height", `${height}px`);
+    };
     const observer = new ResizeObserver(publish);
     observer.observe(overlay);
     return () => observer.disconnect();
