@@ -114,6 +114,36 @@ test.describe("the home screen built into the page", () => {
     expect((await page.screenshot({ clip })).equals(before)).toBe(true);
   });
 
+  test("is taken over without rewriting the root or any style, which would restyle the page", async ({
+    page,
+  }) => {
+    const takeOver = await openBuiltPage(page);
+    await page.evaluate(() => {
+      const writes: string[] = [];
+      const record = (records: MutationRecord[]) => {
+        for (const { target, attributeName } of records) {
+          writes.push(`${(target as Element).tagName} ${attributeName}`);
+        }
+      };
+      const observer = new MutationObserver(record);
+      observer.observe(document.documentElement, { attributes: true });
+      observer.observe(document.getElementById("app") as HTMLElement, {
+        subtree: true,
+        attributeFilter: ["style"],
+      });
+      Object.assign(window, { takeOverWrites: () => [...writes, ...observer.takeRecords()] });
+    });
+    await takeOver();
+    // Past the frame after takeover, where size observers report.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    const writes = await page.evaluate(() =>
+      (window as unknown as { takeOverWrites: () => string[] }).takeOverWrites(),
+    );
+    expect(writes).toEqual([]);
+  });
+
   test("answers taps made before the app took over, in order", async ({ page }) => {
     const takeOver = await openBuiltPage(page);
     await page.getByRole("button", { name: "AB", exact: true }).tap();
