@@ -79,8 +79,10 @@ export class HistorySync {
   #pendingStep: number | null = null;
   /** What the current entry holds, as JSON, when we know it. */
   #written: string | null = null;
-  #pauseTimer: ReturnType<typeof setTimeout> | undefined;
-  #longestWaitTimer: ReturnType<typeof setTimeout> | undefined;
+  // One timer for the saves, checked when it fires: a key costs no timer of its own.
+  #saveTimer: ReturnType<typeof setTimeout> | undefined;
+  #firstUnsavedChange = 0;
+  #lastChange = 0;
 
   constructor(port: HistoryPort, onBack: (depth: number) => void) {
     this.#port = port;
@@ -117,9 +119,22 @@ export class HistorySync {
 
   /** What an item saves has changed; its entry is rewritten once the changes pause. */
   changed(): void {
-    clearTimeout(this.#pauseTimer);
-    this.#pauseTimer = setTimeout(() => this.saveNow(), savePauseMs);
-    this.#longestWaitTimer ??= setTimeout(() => this.saveNow(), saveAtLeastEveryMs);
+    this.#lastChange = Date.now();
+    if (this.#saveTimer !== undefined) return;
+    this.#firstUnsavedChange = this.#lastChange;
+    this.#saveTimer = setTimeout(() => this.#saveWhenDue(), savePauseMs);
+  }
+
+  #saveWhenDue(): void {
+    const now = Date.now();
+    const pausedFor = now - this.#lastChange;
+    const waitedFor = now - this.#firstUnsavedChange;
+    if (pausedFor >= savePauseMs || waitedFor >= saveAtLeastEveryMs) {
+      this.saveNow();
+      return;
+    }
+    const due = Math.min(savePauseMs - pausedFor, saveAtLeastEveryMs - waitedFor);
+    this.#saveTimer = setTimeout(() => this.#saveWhenDue(), due);
   }
 
   /** Writes what the items save to the current entry now (before the page may go away). */
@@ -131,10 +146,8 @@ export class HistorySync {
   }
 
   #cancelSaves(): void {
-    clearTimeout(this.#pauseTimer);
-    clearTimeout(this.#longestWaitTimer);
-    this.#pauseTimer = undefined;
-    this.#longestWaitTimer = undefined;
+    clearTimeout(this.#saveTimer);
+    this.#saveTimer = undefined;
   }
 
   #state(depth: number) {
