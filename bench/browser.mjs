@@ -44,13 +44,13 @@ export async function openHome(page, url) {
   await page.getByRole("button", { name: "Area", exact: true }).waitFor();
 }
 
-/** Resolves once no page of the navigator moves. */
-export function pagesAtRest(page, pageCount) {
-  return page.waitForFunction(
-    (count) =>
-      document.querySelectorAll("[data-page]").length === count &&
-      !document.querySelector("[data-moving]"),
-    pageCount,
-    { polling: "raf" },
-  );
+/**
+ * Resolves once no page of the navigator moves. One fixed expression through the DevTools
+ * protocol, so the driver compiles no code of its own in the page however often it waits.
+ */
+export function pagesAtRest(cdp, pageCount) {
+  return cdp.send("Runtime.evaluate", {
+    expression: `new Promise((resolve) => { const check = () => document.querySelectorAll("[data-page]").length === ${pageCount} && !document.querySelector("[data-moving]") ? resolve() : requestAnimationFrame(check); check(); })`,
+    awaitPromise: true,
+  });
 }

@@ -1,5 +1,5 @@
 // Open and close a calculation screen many times; what stays on the heap afterwards.
-import { freshPage, openHome } from "./browser.mjs";
+import { freshPage, openHome, pagesAtRest } from "./browser.mjs";
 import { codeBytes, snapshotNodes, takeHeapSnapshot } from "./heap_snapshot.mjs";
 
 // V8 compiles a function again, to faster machine code, each time it has run often enough,
@@ -44,19 +44,14 @@ export async function measureMemory(browser, baseUrl, { cycles = 200 } = {}) {
   cdp.on("Animation.animationStarted", ({ animation }) => seen.push(animation.id));
   await cdp.send("Animation.enable");
   await cdp.send("Animation.setPlaybackRate", { playbackRate: 10 });
-  // The cycles are driven by raw touches and keys and one fixed expression, so the driver adds
-  // no code of its own to the page's heap; its locators only find where things are, once.
+  // The cycles are driven by raw touches and keys and the waits' one fixed expression, so the
+  // driver adds no code of its own to the page's heap; its locators only find places, once.
   const home = page.locator("[data-page]").first();
   const centreOf = async (locator) => {
     const box = await locator.boundingBox();
     if (!box) throw new Error("nothing to tap");
     return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   };
-  const atRest = (count) =>
-    cdp.send("Runtime.evaluate", {
-      expression: `new Promise((resolve) => { const check = () => document.querySelectorAll("[data-page]").length === ${count} && !document.querySelector("[data-moving]") ? resolve() : requestAnimationFrame(check); check(); })`,
-      awaitPromise: true,
-    });
   const places = {
     mode: await centreOf(home.getByRole("button", { name: "AB", exact: true })),
     title: await centreOf(home.getByRole("heading", { name: "Palomet" })),
@@ -64,14 +59,14 @@ export async function measureMemory(browser, baseUrl, { cycles = 200 } = {}) {
   const tap = ({ x, y }) => page.touchscreen.tap(x, y);
   const open = async () => {
     await tap(places.mode);
-    await atRest(2);
+    await pagesAtRest(cdp, 2);
   };
   const close = async (typed = async () => {}) => {
     await tap(places.field);
     await page.keyboard.press("4");
     await typed();
     await tap(places.back);
-    await atRest(1);
+    await pagesAtRest(cdp, 1);
     await cdp.send("Animation.releaseAnimations", { animations: seen.splice(0) });
   };
   // The first cycle loads and compiles the screen's code; the count while open checks the probe.

@@ -28,12 +28,12 @@ async function recorded(page, move) {
 
 /** `pushes` pushes and pops through the six modes in turn, 1x CPU; frame-to-frame times. */
 export async function measureTransitions(browser, baseUrl, { pushes = 20 } = {}) {
-  const { context, page } = await freshPage(browser);
+  const { context, page, cdp } = await freshPage(browser);
   await openHome(page, `${baseUrl}/`);
   const home = page.locator("[data-page]").first();
   const push = (name) => async () => {
     await home.getByRole("button", { name, exact: true }).tap();
-    await pagesAtRest(page, 2);
+    await pagesAtRest(cdp, 2);
   };
   const pop = async () => {
     await page
@@ -41,7 +41,7 @@ export async function measureTransitions(browser, baseUrl, { pushes = 20 } = {})
       .last()
       .getByRole("button", { name: "Back" })
       .tap();
-    await pagesAtRest(page, 1);
+    await pagesAtRest(cdp, 1);
   };
   // Unmeasured: the first push loads the screen's code.
   await push(modeNames[0])();

@@ -109,7 +109,7 @@ export async function measureTyping(browser, baseUrl, { keystrokes = 198 } = {})
   const app = await freshPage(browser, { initScripts: [{ content: `(${keyProbe})()` }] });
   await openHome(app.page, `${baseUrl}/`);
   await app.page.getByRole("button", { name: "CA", exact: true }).tap();
-  await pagesAtRest(app.page, 2);
+  await pagesAtRest(app.cdp, 2);
   const screen = app.page.locator("[data-page]:not([inert])").last();
   await screen.getByRole("textbox", { name: "BC" }).fill("3");
   await screen.getByRole("textbox", { name: "AB" }).focus();
