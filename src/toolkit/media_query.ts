@@ -18,8 +18,8 @@ const buildTimeMetrics: MediaQueryData = {
 };
 
 /** Whether the user asks for less motion: moves then jump to their end. */
-export function reducedMotion(win: Window = window): boolean {
-  return win.matchMedia?.("(prefers-reduced-motion: reduce)").matches ?? false;
+export function reducedMotion(): boolean {
+  return window.matchMedia?.("(prefers-reduced-motion: reduce)").matches ?? false;
 }
 
 /** The metrics of the window right now. */
