@@ -20,9 +20,17 @@ export class FakeHistory implements HistoryPort {
   readonly #queue: { delta: number; byApp: boolean }[] = [];
   #misled = false;
   #listener: ((state: unknown) => void) | null = null;
+  /** Whether the browser tells the entry's position (the Navigation API). */
+  readonly #tellsPosition: boolean;
+  openedAnew = false;
 
-  constructor(url = "/") {
+  constructor(url = "/", { tellsPosition = true } = {}) {
     this.entries = [{ state: null, url }];
+    this.#tellsPosition = tellsPosition;
+  }
+
+  get position(): number | null {
+    return this.#tellsPosition ? this.index : null;
   }
 
   get current(): FakeEntry {
@@ -65,6 +73,14 @@ export class FakeHistory implements HistoryPort {
     return () => {
       this.#listener = null;
     };
+  }
+
+  /** A link to `#fragment` followed: a new entry with no state, and a popstate for it. */
+  followFragment(fragment: string): void {
+    const url = `${this.current.url.split("#")[0]}#${fragment}`;
+    this.entries = [...this.entries.slice(0, this.index + 1), { state: null, url }];
+    this.index += 1;
+    this.#listener?.(null);
   }
 
   /** Lets the oldest queued traversal happen. */

@@ -2,28 +2,18 @@
 export interface HistoryPort {
   /** The state of the current entry. */
   readonly state: unknown;
+  /**
+   * Where the current entry stands among this site's entries of the tab, the first at 0, where
+   * the browser tells; null where it does not.
+   */
+  readonly position: number | null;
+  /** Whether this page was opened by a link or an address, not by a reload or a history step. */
+  readonly openedAnew: boolean;
   pushState(state: unknown, url?: string): void;
   replaceState(state: unknown, url?: string): void;
   go(delta: number): void;
   /** Calls back with the state of the entry the user (or `go`) traversed to. */
   listen(onPopState: (state: unknown) => void): () => void;
-}
-
-/** The window's own history; read only when used, so markup can be built without a window. */
-export function browserHistory(win: Window = globalThis.window): HistoryPort {
-  return {
-    get state() {
-      return win.history.state;
-    },
-    pushState: (state, url) => win.history.pushState(state, "", url),
-    replaceState: (state, url) => win.history.replaceState(state, "", url),
-    go: (delta) => win.history.go(delta),
-    listen(onPopState) {
-      const handle = (event: PopStateEvent) => onPopState(event.state);
-      win.addEventListener("popstate", handle);
-      return () => win.removeEventListener("popstate", handle);
-    },
-  };
 }
 
 /** One history entry above the first, as the navigator wants it. */
@@ -40,15 +30,36 @@ export type HistoryStart =
   /** The current entry is `depth` above the first; those below it hold `kept`, bottom first. */
   | { readonly claim: false; readonly depth: number; readonly kept: readonly HistoryItem[] };
 
+/**
+ * Answers an arrival on an entry that holds more than the navigator shows: builds the pages of
+ * `saved` (what the entries above the shown ones kept, bottom first) up to the first it cannot,
+ * and returns every item it now has, bottom first.
+ */
+export type Rebuild = (saved: readonly unknown[]) => readonly HistoryItem[];
+
 const pagesKey = "navigatorPages";
 
 /**
  * What a navigator saved in `state` for each entry above the first, up to this one, bottom
- * first; null when the entry is not one of a navigator's.
+ * first; null when the entry is not one of a navigator's. Never throws: whatever else wrote the
+ * state (a cycle, a BigInt, a getter) makes an entry the navigator did not write.
  */
 export function savedItems(state: unknown): readonly unknown[] | null {
-  const pages = (state as Record<string, unknown> | null)?.[pagesKey];
-  return Array.isArray(pages) ? pages : null;
+  try {
+    const pages = (state as Record<string, unknown> | null)?.[pagesKey];
+    return Array.isArray(pages) ? pages : null;
+  } catch {
+    return null;
+  }
+}
+
+/** `state` as JSON; null for a state that has none. */
+function jsonOf(state: unknown): string | null {
+  try {
+    return JSON.stringify(state) ?? null;
+  } catch {
+    return null;
+  }
 }
 
 // Browsers refuse a flood of history calls (Chrome warns past 200 in 10 s, Safari throws past
@@ -63,16 +74,22 @@ const saveAtLeastEveryMs = 5000;
  * it saved, so a reload on any entry can build that stack again. Changes of the items make
  * the history follow, one traversal at a time: `go` is asynchronous, and a `pushState` or
  * `replaceState` issued while a traversal is pending would land on the wrong entry. A
- * traversal the app did not ask for (browser back or forward) leads instead: back drops
- * items, and a forward step is walked back, since dropped items cannot come back.
+ * traversal the app did not ask for (browser back or forward, by one entry or several) leads
+ * instead: what shows is what the entry holds. Back drops items, forward builds again the
+ * items the entries kept, and what cannot be built again is left by going back. An entry the
+ * navigator did not write (a fragment, another script's state) holds nothing above the items
+ * below it.
  */
 export class HistorySync {
   readonly #port: HistoryPort;
   readonly #onBack: (depth: number) => void;
+  readonly #rebuild: Rebuild;
   /** The entries history should hold above the first. */
   #wanted: readonly HistoryItem[] = [];
   /** Depth of the browser's current entry, as far as we know. */
   #depth = 0;
+  /** The port's position of that entry, where it tells. */
+  #position: number | null = null;
   /** History entries 1 to `#matching` hold the first `#matching` items of `#wanted`. */
   #matching = 0;
   /** The step of our `go` that has not arrived yet. */
@@ -84,20 +101,23 @@ export class HistorySync {
   #firstUnsavedChange = 0;
   #lastChange = 0;
 
-  constructor(port: HistoryPort, onBack: (depth: number) => void) {
+  constructor(port: HistoryPort, onBack: (depth: number) => void, rebuild: Rebuild) {
     this.#port = port;
     this.#onBack = onBack;
+    this.#rebuild = rebuild;
   }
 
   /** Takes over the history from `start`; returns the function that lets it go. */
   start(start: HistoryStart): () => void {
+    this.#position = this.#port.position;
     if (start.claim) {
       this.#replace(start.url);
     } else {
       this.#depth = start.depth;
       this.#wanted = start.kept;
       this.#matching = start.kept.length;
-      this.#written = JSON.stringify(this.#port.state);
+      // Unknown: the entry may be empty with the tab's copy standing in for it. Written once.
+      this.#written = null;
     }
     const stop = this.#port.listen((state) => this.#traversed(state));
     this.#follow();
@@ -164,20 +184,40 @@ export class HistorySync {
   }
 
   #traversed(state: unknown): void {
-    const depth = savedItems(state)?.length ?? 0;
+    const saved = savedItems(state);
+    const position = this.#port.position;
+    // How far the browser moved: its own count where it tells, else what the entries held.
+    const moved =
+      position !== null && this.#position !== null
+        ? position - this.#position
+        : saved
+          ? saved.length - this.#depth
+          : 0;
     // popstate does not say who asked. An arrival that made our step is taken for ours; if
     // it was the user's same step queued just before ours, ours comes next and counts as
     // the user's, which drops the same items in the end.
-    const ours = this.#pendingStep !== null && depth - this.#depth === this.#pendingStep;
+    const ours = this.#pendingStep !== null && moved === this.#pendingStep;
     if (ours) this.#pendingStep = null;
+    // An entry we did not write lies where the browser moved to from ours.
+    const depth = saved ? saved.length : Math.max(0, this.#depth + moved);
     this.#depth = depth;
-    this.#written = JSON.stringify(state);
+    this.#position = position;
+    this.#written = saved ? jsonOf(state) : null;
     // After the user's own steps back ours would pass the first entry: it will not arrive.
     if (this.#pendingStep !== null && depth + this.#pendingStep < 0) this.#pendingStep = null;
     if (!ours && depth < this.#wanted.length) {
       this.#wanted = this.#wanted.slice(0, depth);
       this.#matching = Math.min(this.#matching, depth);
       this.#onBack(depth);
+    }
+    const inStep = this.#pendingStep === null && this.#matching === this.#wanted.length;
+    if (saved && inStep && depth > this.#wanted.length) {
+      this.#wanted = this.#rebuild(saved.slice(this.#wanted.length));
+      this.#matching = this.#wanted.length;
+    }
+    // An entry of ours lies below an entry we did not write, unless it is the site's first.
+    if (!saved && depth === 0 && position !== null && position > 0) {
+      this.#depth = 1;
     }
     this.#follow();
   }
@@ -194,6 +234,7 @@ export class HistorySync {
     this.#replace();
     while (this.#depth < this.#wanted.length) {
       this.#depth += 1;
+      if (this.#position !== null) this.#position += 1;
       const state = this.#state(this.#depth);
       this.#port.pushState(state, this.#wanted[this.#depth - 1]?.url);
       this.#written = JSON.stringify(state);

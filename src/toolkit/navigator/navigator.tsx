@@ -3,12 +3,13 @@ import { useLayoutEffect, useReducer, useState } from "preact/hooks";
 import type { GlobalKey } from "../global_key";
 import type { BackButtonPort } from "./back_button_port";
 import { listenBackSwipe } from "./back_swipe";
-import { browserHistory, type HistoryPort, savedItems } from "./history_sync";
+import { browserHistory } from "./browser_history";
+import { type HistoryPort, savedItems } from "./history_sync";
 import styles from "./navigator.module.css";
 import { NavigatorState, type RestorationData } from "./navigator_state";
 import { PageLayer } from "./page_layer";
 import type { Route, RouteSettings } from "./route";
-import { restoredStart } from "./saved_pages";
+import { type PageBuilders, restoredPage, restoredStart } from "./saved_pages";
 import { Stage } from "./stage";
 
 export { NavigatorState } from "./navigator_state";
@@ -38,19 +39,20 @@ export function startsAtHome(history: HistoryPort = browserHistory()): boolean {
 }
 
 /** The pages a reload left in the current entry, else the page for the start address. */
-function newNavigatorState(
-  history: HistoryPort,
-  onGenerateRoute: NavigatorProps["onGenerateRoute"],
-  onRestoreRoute: NavigatorProps["onRestoreRoute"],
-): NavigatorState {
+function newNavigatorState(history: HistoryPort, builders: PageBuilders): NavigatorState {
+  const buildPage = (saved: unknown) => restoredPage(saved, builders);
   // Markup built ahead of time, with no address, shows home.
   if (typeof location === "undefined") return new NavigatorState(history);
-  const restored = restoredStart(history.state, onGenerateRoute, onRestoreRoute);
-  if (restored) return new NavigatorState(history, restored);
+  const restored = restoredStart(history, builders);
+  if (restored) return new NavigatorState(history, restored, buildPage);
   const { pathname, search, href } = location;
-  if (homePaths.has(pathname)) return new NavigatorState(history);
-  const page = { route: onGenerateRoute({ name: pathname }), saved: { name: pathname } };
-  return new NavigatorState(history, { kind: "address", page, url: href, homeUrl: `/${search}` });
+  if (homePaths.has(pathname)) return new NavigatorState(history, undefined, buildPage);
+  const page = { route: builders.onGenerateRoute({ name: pathname }), saved: { name: pathname } };
+  return new NavigatorState(
+    history,
+    { kind: "address", page, url: href, homeUrl: `/${search}` },
+    buildPage,
+  );
 }
 
 /** A stack of full-screen pages, in step with the browser history. */
@@ -62,7 +64,7 @@ export function Navigator({
   backButton,
 }: NavigatorProps) {
   const [state] = useState(() =>
-    newNavigatorState(browserHistory(), onGenerateRoute, onRestoreRoute),
+    newNavigatorState(browserHistory(), { onGenerateRoute, onRestoreRoute }),
   );
   const [stage] = useState(() => new Stage(state));
   const [, rerender] = useReducer((count: number) => count + 1, 0);

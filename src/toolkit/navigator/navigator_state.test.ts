@@ -4,7 +4,7 @@ import { CupertinoPageRoute } from "./cupertino_page_route";
 import { FakeHistory } from "./fake_history";
 import { NavigatorState, type RestorationData } from "./navigator_state";
 import type { Route } from "./route";
-import { restoredStart } from "./saved_pages";
+import { restoredPage, restoredStart } from "./saved_pages";
 
 const route = <T = unknown>() => new CupertinoPageRoute<T>({ builder: () => null });
 
@@ -180,8 +180,9 @@ function reloaded(
   restore: (data: RestorationData) => Route<unknown> | null = () => route(),
 ) {
   history.reload();
-  const start = restoredStart(history.state, () => route(), restore) ?? undefined;
-  const state = new NavigatorState(history, start);
+  const builders = { onGenerateRoute: () => route(), onRestoreRoute: restore };
+  const start = restoredStart(history, builders) ?? undefined;
+  const state = new NavigatorState(history, start, (saved) => restoredPage(saved, builders));
   state.attach();
   return state;
 }
@@ -223,14 +224,13 @@ describe("after a reload", () => {
     first.attach();
     const names: (string | undefined)[] = [];
     history.reload();
-    const start = restoredStart(
-      history.state,
-      (settings) => {
+    const start = restoredStart(history, {
+      onGenerateRoute: (settings) => {
         names.push(settings.name);
         return route();
       },
-      () => null,
-    );
+      onRestoreRoute: () => null,
+    });
     new NavigatorState(history, start ?? undefined).attach();
     expect(names).toEqual(["/anything"]);
     expect(history.entries.map((entry) => entry.url)).toEqual(["/", "/anything"]);
@@ -265,6 +265,136 @@ describe("after a reload", () => {
     const state = reloaded(history);
     expect(depth(state)).toBe(0);
     expect(entryDepth(history)).toBe(0);
+  });
+});
+
+describe("what shows is what the entry holds", () => {
+  /** A navigator whose pages save their number, as a reload would build them again. */
+  function saving(history = new FakeHistory()) {
+    const builders = { onGenerateRoute: () => route(), onRestoreRoute: () => route() };
+    const state = new NavigatorState(history, undefined, (saved) => restoredPage(saved, builders));
+    state.attach();
+    const push = (count: number) => {
+      for (let page = 1; page <= count; page++) {
+        void state.push(route());
+        state.saveRestorationData(state.top, page);
+      }
+      state.saveNow();
+    };
+    return { state, history, push };
+  }
+
+  it.each([
+    ["one step at a time", [1, 1]],
+    ["two steps at once", [2]],
+  ])("builds pages again when the user goes forward to them, %s", (_case, steps) => {
+    const { state, history, push } = saving();
+    push(2);
+    history.userGo(-2);
+    history.arrive();
+    expect(depth(state)).toBe(0);
+    for (const delta of steps) history.userGo(delta);
+    history.arriveAll();
+    expect([depth(state), history.index]).toEqual([2, 2]);
+    expect(state.entries.at(-1)?.initial).toBe(false);
+    // Back steps through them again, and the entries still hold each page's data.
+    history.userGo(-1);
+    history.arrive();
+    expect([depth(state), savedIn(history.current.state)]).toEqual([1, [{ data: 1 }]]);
+  });
+
+  it("goes forward as far as pages can be built, and back from the rest", () => {
+    const { state, history, push } = saving();
+    push(1);
+    void state.push(route());
+    state.saveNow();
+    history.userGo(-2);
+    history.arrive();
+    history.userGo(2);
+    history.arriveAll();
+    expect([depth(state), history.index]).toEqual([1, 1]);
+  });
+
+  it.each([
+    ["tells positions", true, 1],
+    ["tells no positions", false, 2],
+  ])("keeps the screens when a fragment changes, and a browser that %s", (_case, tells, index) => {
+    const { state, history, push } = saving(new FakeHistory("/", { tellsPosition: tells }));
+    push(1);
+    history.followFragment("x");
+    history.arriveAll();
+    expect(depth(state)).toBe(1);
+    // Where the browser tells positions, the fragment's entry is left, so back pops the page.
+    expect([history.index, savedIn(history.current.state)]).toEqual([index, [{ data: 1 }]]);
+  });
+
+  it("takes an entry below that another script emptied for the page under the one left", () => {
+    const { state, history, push } = saving();
+    push(2);
+    history.entries[1] = { state: null, url: "/" };
+    history.userGo(-1);
+    history.arrive();
+    expect([depth(state), history.index]).toEqual([1, 1]);
+    expect(savedIn(history.current.state)).toEqual([{ data: 1 }]);
+  });
+});
+
+describe("a start on an entry the navigator cannot read", () => {
+  const cycle: Record<string, unknown> = {};
+  cycle.self = cycle;
+  const states: [string, unknown][] = [
+    ["null", null],
+    ["a string", "x"],
+    ["a number", 1],
+    ["an array", [1]],
+    ["pages that are no list", { navigatorPages: "x" }],
+    ["an older build's depth", { navigatorDepth: 1 }],
+    ["a BigInt", { navigatorPages: [{ data: 1n }] }],
+    ["a cycle", cycle],
+  ];
+
+  /** Home's entry, then `state` on the entry above it, reloaded there. */
+  function reloadedOn(state: unknown, { openedAnew = false, tellsPosition = true } = {}) {
+    const history = new FakeHistory("/", { tellsPosition });
+    history.entries = [
+      { state: { navigatorPages: [] }, url: "/" },
+      { state, url: "/" },
+    ];
+    history.index = 1;
+    history.openedAnew = openedAnew;
+    return { history, state: reloaded(history) };
+  }
+
+  it.each(states)("leaves %s by going back to the entry below", (_case, entry) => {
+    const { history, state } = reloadedOn(entry);
+    history.arriveAll();
+    expect([depth(state), history.index, entryDepth(history)]).toEqual([0, 0, 0]);
+  });
+
+  it.each([
+    ["opened anew", { openedAnew: true }],
+    ["in a browser that tells no positions", { tellsPosition: false }],
+  ])("takes it for home when %s", (_case, how) => {
+    const { history, state } = reloadedOn(null, how);
+    expect([depth(state), history.pending, history.index, entryDepth(history)]).toEqual([
+      0, 0, 1, 0,
+    ]);
+  });
+
+  it("goes back past every entry it cannot read to the site's first, where home then is", () => {
+    const history = new FakeHistory();
+    history.entries = [0, 1, 2].map((navigatorDepth) => ({ state: { navigatorDepth }, url: "/" }));
+    history.index = 2;
+    const state = reloaded(history);
+    history.arriveAll();
+    expect([depth(state), history.index, entryDepth(history)]).toEqual([0, 0, 0]);
+  });
+
+  it("never goes back past the first entry for pages it claims to have", () => {
+    const history = new FakeHistory();
+    history.entries = [{ state: { navigatorPages: [{ data: 1 }, { data: 2 }] }, url: "/" }];
+    const state = reloaded(history);
+    expect([depth(state), history.pending, entryDepth(history)]).toEqual([0, 0, 0]);
   });
 });
 
@@ -370,56 +500,62 @@ describe("any mix of pushes, backs, saves, local entries and reloads", () => {
     "reload",
   );
 
-  it("leaves history one entry per page and local entry, each holding the pages below", () => {
-    fc.assert(
-      fc.property(fc.array(move, { maxLength: 40 }), (moves) => {
-        const history = new FakeHistory();
-        let state = reloaded(history);
-        // Local entries still open, each with the function that removes it.
-        let locals = new Map<number, () => void>();
-        let serial = 0;
-        for (const each of moves) {
-          serial += 1;
-          const id = serial;
-          if (each === "push") void state.push(route());
-          if (each === "app pop") state.pop();
-          if (each === "user back") history.userGo(-1);
-          if (each === "user forward") history.userGo(1);
-          if (each === "arrive") history.arrive();
-          if (each === "save") state.saveRestorationData(state.top, `data ${id}`);
-          if (each === "add local") {
-            locals.set(
-              id,
-              state.addLocalHistoryEntry(() => locals.delete(id)),
-            );
-          }
-          if (each === "remove local") {
-            const [first] = locals;
-            if (first) {
-              locals.delete(first[0]);
-              first[1]();
+  it.each([
+    ["that tells positions", true],
+    ["that tells none", false],
+  ])(
+    "leaves a browser %s one entry per page and local entry, each holding the pages below",
+    (_case, tellsPosition) => {
+      fc.assert(
+        fc.property(fc.array(move, { maxLength: 40 }), (moves) => {
+          const history = new FakeHistory("/", { tellsPosition });
+          let state = reloaded(history);
+          // Local entries still open, each with the function that removes it.
+          let locals = new Map<number, () => void>();
+          let serial = 0;
+          for (const each of moves) {
+            serial += 1;
+            const id = serial;
+            if (each === "push") void state.push(route());
+            if (each === "app pop") state.pop();
+            if (each === "user back") history.userGo(-1);
+            if (each === "user forward") history.userGo(1);
+            if (each === "arrive") history.arrive();
+            if (each === "save") state.saveRestorationData(state.top, `data ${id}`);
+            if (each === "add local") {
+              locals.set(
+                id,
+                state.addLocalHistoryEntry(() => locals.delete(id)),
+              );
+            }
+            if (each === "remove local") {
+              const [first] = locals;
+              if (first) {
+                locals.delete(first[0]);
+                first[1]();
+              }
+            }
+            if (each === "reload") {
+              history.arriveAll();
+              state.saveNow();
+              state = reloaded(history);
+              locals = new Map();
             }
           }
-          if (each === "reload") {
-            history.arriveAll();
-            state.saveNow();
-            state = reloaded(history);
-            locals = new Map();
-          }
-        }
-        history.arriveAll();
-        state.saveNow();
-        expect(history.index).toBe(depth(state) + locals.size);
-        history.entries.slice(0, history.index + 1).forEach((entry, index) => {
-          expect(savedIn(entry.state)).toHaveLength(index);
-        });
-        while (history.index > 0) {
-          history.userGo(-1);
           history.arriveAll();
-        }
-        expect(depth(state)).toBe(0);
-      }),
-      { numRuns: 500 },
-    );
-  });
+          state.saveNow();
+          expect(history.index).toBe(depth(state) + locals.size);
+          history.entries.slice(0, history.index + 1).forEach((entry, index) => {
+            expect(savedIn(entry.state)).toHaveLength(index);
+          });
+          while (history.index > 0) {
+            history.userGo(-1);
+            history.arriveAll();
+          }
+          expect(depth(state)).toBe(0);
+        }),
+        { numRuns: 500 },
+      );
+    },
+  );
 });

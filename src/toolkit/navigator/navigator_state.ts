@@ -43,6 +43,9 @@ export interface StartPage {
   readonly saved: SavedPage;
 }
 
+/** Builds a page again from what its entry kept; null when it cannot. */
+export type PageBuilder = (saved: unknown) => StartPage | null;
+
 /** What the navigator shows first. */
 export type NavigatorStart =
   | { readonly kind: "home" }
@@ -74,8 +77,13 @@ export class NavigatorState {
   readonly #history: HistorySync;
   readonly #start: NavigatorStart;
   readonly #listeners = new Set<() => void>();
+  readonly #buildPage: PageBuilder;
 
-  constructor(history: HistoryPort, start: NavigatorStart = { kind: "home" }) {
+  constructor(
+    history: HistoryPort,
+    start: NavigatorStart = { kind: "home" },
+    buildPage: PageBuilder = () => null,
+  ) {
     const home = this.#entry(null, true, null, () => {});
     this.#home = home;
     const url = start.kind === "address" ? start.url : undefined;
@@ -86,7 +94,12 @@ export class NavigatorState {
       ...startPages.map((page) => this.#entry(page.route, true, page.saved, () => {}, url)),
     ];
     this.#start = start;
-    this.#history = new HistorySync(history, (depth) => this.#backTo(depth));
+    this.#buildPage = buildPage;
+    this.#history = new HistorySync(
+      history,
+      (depth) => this.#backTo(depth),
+      (saved) => this.#forwardTo(saved),
+    );
   }
 
   /** Shows `route` above the current page; settles with the pop value once it is popped. */
@@ -274,6 +287,17 @@ export class NavigatorState {
       }
       items = this.#historyItems();
     }
+  }
+
+  /** The user went forward to entries that kept `saved`: build those pages again, in order. */
+  #forwardTo(saved: readonly unknown[]): readonly HistoryItem[] {
+    for (const item of saved) {
+      const page = this.#buildPage(item);
+      if (!page) break;
+      this.#entries = [...this.#present(), this.#entry(page.route, false, page.saved, () => {})];
+    }
+    this.#notify();
+    return this.#historyItems();
   }
 
   #notify(): void {

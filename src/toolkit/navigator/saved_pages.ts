@@ -1,35 +1,63 @@
-import { savedItems } from "./history_sync";
+import { type HistoryPort, savedItems } from "./history_sync";
 import type { NavigatorStart, RestorationData, SavedPage, StartPage } from "./navigator_state";
 import type { Route, RouteSettings } from "./route";
+
+/** How the app builds its pages again: by route name, or from the data a page saved. */
+export interface PageBuilders {
+  readonly onGenerateRoute: (settings: RouteSettings) => Route<unknown>;
+  readonly onRestoreRoute: ((data: RestorationData) => Route<unknown> | null) | undefined;
+}
+
+/** Plain data only: a round trip through JSON drops what no reload could bring back. */
+function asRestorationData(value: unknown): RestorationData | null {
+  try {
+    return JSON.parse(JSON.stringify(value) ?? "null") as RestorationData;
+  } catch {
+    return null;
+  }
+}
 
 function asSavedPage(value: unknown): SavedPage | null {
   if (typeof value !== "object" || value === null) return null;
   if ("name" in value && typeof value.name === "string") return { name: value.name };
-  if ("data" in value) return { data: value.data as RestorationData };
+  if ("data" in value) {
+    const data = asRestorationData(value.data);
+    return data === null ? null : { data };
+  }
   return null;
 }
 
+/** A page built again from what its history entry kept; null when it cannot be. */
+export function restoredPage(item: unknown, builders: PageBuilders): StartPage | null {
+  const saved = asSavedPage(item);
+  if (!saved) return null;
+  const route =
+    "name" in saved
+      ? builders.onGenerateRoute({ name: saved.name })
+      : (builders.onRestoreRoute?.(saved.data) ?? null);
+  return route ? { route, saved } : null;
+}
+
 /**
- * The start after a reload on an entry a navigator wrote: its pages built again, bottom first,
- * up to the first that cannot be (saved nothing, or its builder declines); null otherwise.
+ * The start after a reload on the current entry: its pages built again, bottom first, up to
+ * the first that cannot be (saved nothing, or its builder declines); null for a start at
+ * home. An entry the navigator did not write, or one that claims more pages than the tab has
+ * entries below it, is left by going back, as long as the tab has an entry of this site
+ * below it and the page was not opened anew there: a reload never leaves the app.
  */
-export function restoredStart(
-  state: unknown,
-  onGenerateRoute: (settings: RouteSettings) => Route<unknown>,
-  onRestoreRoute: ((data: RestorationData) => Route<unknown> | null) | undefined,
-): NavigatorStart | null {
-  const items = savedItems(state);
-  if (!items) return null;
+export function restoredStart(history: HistoryPort, builders: PageBuilders): NavigatorStart | null {
+  const { position } = history;
+  const items = savedItems(history.state);
+  const believable = items !== null && (position === null || items.length <= position);
+  if (!believable) {
+    const below = position !== null && position > 0 && !history.openedAnew;
+    return below ? { kind: "restored", depth: 1, pages: [] } : null;
+  }
   const pages: StartPage[] = [];
   for (const item of items) {
-    const saved = asSavedPage(item);
-    if (!saved) break;
-    const route =
-      "name" in saved
-        ? onGenerateRoute({ name: saved.name })
-        : (onRestoreRoute?.(saved.data) ?? null);
-    if (!route) break;
-    pages.push({ route, saved });
+    const page = restoredPage(item, builders);
+    if (!page) break;
+    pages.push(page);
   }
   return { kind: "restored", depth: items.length, pages };
 }
