@@ -4,7 +4,7 @@ import preact from "@preact/preset-vite";
 import type { Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
-import { contentSecurityPolicyHeader, prerenderHome } from "./scripts/built_page";
+import { contentSecurityPolicyHeader, prerenderHome } from "./scripts/built_page.ts";
 
 // Installable, offline web app. The worker is registered by src/platform/offline_app.ts
 // (no inline script, so a strict Content-Security-Policy holds).
@@ -70,6 +70,6 @@ export default defineConfig(({ command }) => ({
   },
   test: {
     environment: "happy-dom",
-    include: ["src/**/*.test.{ts,tsx}"],
+    include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.ts"],
   },
 }));

@@ -1,9 +1,6 @@
-// The browser tests' own servers. They are not npm start's 4173, so a running `npm start`
-// can neither stand in for the code under test nor block it; PALOMET_TEST_PORT moves both,
-// for a second checkout testing beside this one.
-const base = Number(process.env.PALOMET_TEST_PORT ?? 4183);
+import { testPorts } from "../scripts/test_ports.mjs";
 
-export const APP_PORT = base;
-export const HARNESS_PORT = base + 1;
+export const APP_PORT = testPorts.app;
+export const HARNESS_PORT = testPorts.harness;
 /** The server of the update test, which swaps one build of the app for another. */
-export const UPDATE_PORT = base + 2;
+export const UPDATE_PORT = testPorts.update;

@@ -1,7 +1,9 @@
 // Runs the browser tests on the system Chromium; without one they are skipped loudly,
 // except under CI where a missing browser is a failure.
 import { spawnSync } from "node:child_process";
+import { createServer } from "node:net";
 import { findChromium } from "./find-chromium.mjs";
+import { testPorts } from "./test_ports.mjs";
 
 const chromium = findChromium();
 if (!chromium) {
@@ -13,6 +15,27 @@ if (!chromium) {
   }
   console.error(`BROWSER TESTS SKIPPED.\n${banner}`);
   process.exit(0);
+}
+
+/** Whether something already listens on `port` of the loopback address the servers use. */
+const taken = (port) =>
+  new Promise((resolve) => {
+    const probe = createServer()
+      .once("error", () => resolve(true))
+      .once("listening", () => probe.close(() => resolve(false)));
+    probe.listen(port, "127.0.0.1");
+  });
+
+// The servers must be the tests' own: a port in use is named, with the way to move them all.
+for (const [server, port] of Object.entries(testPorts)) {
+  if (await taken(port)) {
+    const ports = Object.values(testPorts).join(", ");
+    console.error(
+      `Port ${port} (the ${server} test server) is in use. The browser tests need ports ${ports}; ` +
+        `stop what listens there, or move them all: PALOMET_TEST_PORT=5183 npm test`,
+    );
+    process.exit(1);
+  }
 }
 
 const result = spawnSync("npx", ["playwright", "test", ...process.argv.slice(2)], {
