@@ -139,3 +139,51 @@ test.describe("no result, and why", () => {
     ]);
   });
 });
+
+// "1,000" is one only where the phone's language writes decimals with a comma.
+for (const [locale, result, reason] of [
+  ["de-DE", "CA  = 1.00", ""],
+  ["en-US", "CA  = ", "AB is not a number"],
+] as const) {
+  test.describe(`in ${locale}`, () => {
+    test.use({ locale });
+
+    test(`"1,000" gives ${JSON.stringify(result)}`, async ({ page }) => {
+      await openApp(page);
+      await openMode(page, "CA");
+      await field(page, "AB").fill("1,000");
+      await field(page, "BC").fill("0");
+      await expect(resultLine(page)).toHaveText(result, { useInnerText: true });
+      await expect(helpLine(page)).toHaveText(reason);
+    });
+  });
+}
+
+test("numbers out of range are named once typing pauses for a second, or the field is left", async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openApp(page);
+  await openMode(page, "AB");
+  await settled(page);
+  // From here the page's time moves only when the test says.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await field(page, "BC").fill("12");
+  const ca = field(page, "CA");
+  await ca.focus();
+  await page.keyboard.type("1"); // on the way to 13
+  await page.clock.runFor(900);
+  await expect(helpLine(page)).toHaveText("");
+  await expect(outline(ca)).not.toHaveCSS("border-top-color", red);
+  await page.clock.runFor(100);
+  await expect(helpLine(page)).toHaveText("CA must be longer than BC");
+  await expect(outline(ca)).toHaveCSS("border-top-color", red);
+  // Fixed: gone with the key that fixes it.
+  await page.keyboard.type("3");
+  await expect(helpLine(page)).toHaveText("");
+  await expect(ca).not.toHaveAttribute("aria-invalid", "true");
+  await page.keyboard.press("Backspace");
+  await expect(helpLine(page)).toHaveText("");
+  await ca.blur();
+  await expect(helpLine(page)).toHaveText("CA must be longer than BC");
+});

@@ -175,6 +175,7 @@ class _CalculateViewState extends State<CalculateViewProps> {
   }
 
   override dispose(): void {
+    this._help.dispose();
     this._viewModel.dispose();
   }
 }

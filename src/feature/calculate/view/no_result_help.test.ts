@@ -1,5 +1,5 @@
 import { autorun } from "mobx";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { ClipboardPort } from "../../../platform/clipboard";
 import { Sides } from "../../../product/utils/enums/sides";
 import { testBuildContext } from "../../../toolkit/testing/test_build_context";
@@ -49,5 +49,33 @@ describe("NoResultHelp", () => {
     type("firstInput", "-3");
     stop();
     expect(seen).toEqual([null, "0: AB is not a number", null]);
+  });
+
+  it("blames numbers out of range once typing in a field pauses for a second, or it is left", () => {
+    vi.useFakeTimers();
+    try {
+      const { help, seen, stop, type } = setUp(Sides.AB);
+      type("firstInput", "12");
+      help.enter(1);
+      type("secondInput", "1"); // on the way to 13
+      vi.advanceTimersByTime(999);
+      type("secondInput", "13");
+      type("secondInput", "1");
+      vi.advanceTimersByTime(999);
+      expect(seen).toEqual([null]);
+      vi.advanceTimersByTime(1);
+      type("secondInput", "13"); // fixed: gone at once
+      type("secondInput", "1");
+      help.leave(1);
+      stop();
+      expect(seen).toEqual([
+        null,
+        "1: CA must be longer than BC",
+        null,
+        "1: CA must be longer than BC",
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

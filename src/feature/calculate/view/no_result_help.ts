@@ -8,28 +8,57 @@ import {
 
 let made = 0;
 
+// "0" on the way to "0.5", or "1" on the way to "13", is out of range for a moment only: a range
+// reason waits until typing has paused this long, or the field is left.
+const typingPauseMs = 1000;
+
 /**
  * Why the screen shows no result, for the fields' error outlines and the helper line below
  * them. It follows the published result and the field being edited, and changes only when the
- * reason does, so a keystroke that keeps the reason rebuilds nothing.
+ * reason does, so a keystroke that keeps the reason rebuilds nothing. A text that is no number
+ * is blamed once its field is left; numbers out of range once typing pauses too.
  */
 export class NoResultHelp {
   /** The helper line's id, which the blamed field names as its description. */
   readonly lineId = `no-result-help-${++made}`;
   readonly #editing = observable.box<FieldIndex | null>(null);
+  /** A field being edited has changed within the last pause. */
+  readonly #typing = observable.box(false);
+  #pause: ReturnType<typeof setTimeout> | undefined;
   readonly #reason: IComputedValue<NoResultReason | null>;
 
   constructor(viewModel: CalculateViewModel) {
-    const { side, firstInput, secondInput } = viewModel;
+    const { side, firstInput, secondInput, decimalComma } = viewModel;
     this.#reason = computed(
       // Every run of the solver republishes the result, so this follows the texts too.
-      () =>
-        viewModel.resultText === ""
-          ? noResultReason(side, firstInput.text, secondInput.text, this.#editing.get())
-          : null,
+      () => {
+        if (viewModel.resultText !== "") return null;
+        const editing = this.#editing.get();
+        const reason = noResultReason(
+          side,
+          firstInput.text,
+          secondInput.text,
+          editing,
+          decimalComma,
+        );
+        return reason?.kind === "out of range" && this.#typing.get() ? null : reason;
+      },
       { equals: compareStructural },
     );
+    for (const input of [firstInput, secondInput]) input.addListener(() => this.#typed());
   }
+
+  readonly #typed = action(() => {
+    if (this.#editing.get() === null) return;
+    this.#typing.set(true);
+    clearTimeout(this.#pause);
+    this.#pause = setTimeout(this.#paused, typingPauseMs);
+  });
+
+  readonly #paused = action(() => {
+    clearTimeout(this.#pause);
+    this.#typing.set(false);
+  });
 
   get reason(): NoResultReason | null {
     return this.#reason.get();
@@ -40,6 +69,13 @@ export class NoResultHelp {
 
   /** The user left this field: its text is meant as it stands. */
   readonly leave = action((field: FieldIndex) => {
-    if (this.#editing.get() === field) this.#editing.set(null);
+    if (this.#editing.get() !== field) return;
+    this.#editing.set(null);
+    this.#paused();
   });
+
+  /** Stops the pause's timer: the screen is gone. */
+  dispose(): void {
+    clearTimeout(this.#pause);
+  }
 }

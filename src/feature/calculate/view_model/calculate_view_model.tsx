@@ -1,6 +1,7 @@
 import { action, createAtom, type IAtom } from "mobx";
 import "../../../extensions/context_extensions";
 import type { ClipboardPort } from "../../../platform/clipboard";
+import { languageWritesDecimalComma } from "../../../platform/decimal_comma";
 import type { Sides } from "../../../product/utils/enums/sides";
 import type { BuildContext } from "../../../toolkit/build_context";
 import { textStyleCss } from "../../../toolkit/painting/text_style";
@@ -18,6 +19,8 @@ export abstract class _CalculateViewModelBase {
   readonly firstInput: TextEditingController;
   readonly secondInput: TextEditingController;
   readonly firstFocus: FocusNode;
+  /** Whether "1,000" is one: the phone's language writes decimals with a comma. */
+  readonly decimalComma = languageWritesDecimalComma();
   readonly #clipboard: ClipboardPort;
 
   constructor(context: BuildContext, side: Sides, clipboard: ClipboardPort) {
@@ -31,7 +34,12 @@ export abstract class _CalculateViewModelBase {
 
   /** Publishes the result for the current texts. */
   calculate(): void {
-    this.resultText = calculateResultText(this.side, this.firstInput.text, this.secondInput.text);
+    this.resultText = calculateResultText(
+      this.side,
+      this.firstInput.text,
+      this.secondInput.text,
+      this.decimalComma,
+    );
   }
 
   /** Puts the result on the clipboard, then confirms; with no result, says so instead. */

@@ -45,7 +45,14 @@ describe("noResultReason", () => {
     "%s with %j and %j, editing %s, blames field %s: %j",
     (side, first, second, editing, field, text) => {
       const reason = noResultReason(side, first, second, editing);
-      expect(reason).toEqual(field === null ? null : { field, text });
+      expect(reason && { field: reason.field, text: reason.text }).toEqual(
+        field === null ? null : { field, text },
+      );
+      if (reason) {
+        expect(reason.kind).toBe(
+          text?.endsWith("is not a number") ? "not a number" : "out of range",
+        );
+      }
     },
   );
 

@@ -7,6 +7,8 @@ export type FieldIndex = 0 | 1;
 /** Why a mode's texts give no result, and the field whose text is the cause. */
 export interface NoResultReason {
   readonly field: FieldIndex;
+  /** A text that is no number, or numbers outside what the mode takes. */
+  readonly kind: "not a number" | "out of range";
   readonly text: string;
 }
 
@@ -22,15 +24,16 @@ export function noResultReason(
   firstText: string,
   secondText: string,
   editing: FieldIndex | null,
+  decimalComma = false,
 ): NoResultReason | null {
   const labels = side.getLabels;
   const texts = [firstText, secondText];
   const numbers: (number | null)[] = [null, null];
   for (const field of fieldIndexes.slice(0, labels.length)) {
     const text = texts[field] as string;
-    const number = parseDecimal(text);
+    const number = parseDecimal(text, decimalComma);
     if (number === null && text !== "" && field !== editing) {
-      return { field, text: `${labels[field]?.getName} is not a number` };
+      return { field, kind: "not a number", text: `${labels[field]?.getName} is not a number` };
     }
     numbers[field] = number;
   }
@@ -39,8 +42,12 @@ export function noResultReason(
   if (solve(side, first, second) !== null) return null;
   // Both numbers are there, so the mode's condition failed.
   if (side === Sides.A || side === Sides.C) {
-    return { field: 0, text: "Enter an angle between 0 and 90" };
+    return { field: 0, kind: "out of range", text: "Enter an angle between 0 and 90" };
   }
   // AB and BC: the hypotenuse must exceed the leg (Area and CA have no condition).
-  return { field: 1, text: `${labels[1]?.getName} must be longer than ${labels[0]?.getName}` };
+  return {
+    field: 1,
+    kind: "out of range",
+    text: `${labels[1]?.getName} must be longer than ${labels[0]?.getName}`,
+  };
 }

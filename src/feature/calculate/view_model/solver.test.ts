@@ -18,7 +18,7 @@ describe("parseDecimal", () => {
     [",5", 0.5],
     ["5,", 5],
     ["-,5", -0.5],
-    ["1,000", 1],
+    ["1,000", null],
     ["", null],
     ["   ", null],
     [" 3", null],
@@ -48,6 +48,19 @@ describe("parseDecimal", () => {
     ["3\n", null],
   ])("%j gives %s", (text, expected) => {
     expect(parseDecimal(text)).toBe(expected);
+  });
+
+  // A comma and exactly three digits: a decimal comma, or a thousand with its grouping.
+  it.each([
+    ["1,000", 1, null],
+    ["12,500", 12.5, null],
+    ["-1,000", -1, null],
+    ["1,00", 1, 1],
+    ["1,0000", 1, 1],
+    [",500", 0.5, 0.5],
+  ])("%j gives %s where the language writes a decimal comma, else %s", (text, comma, point) => {
+    expect(parseDecimal(text, true)).toBe(comma);
+    expect(parseDecimal(text, false)).toBe(point);
   });
 
   it("gives infinity for a number too large for a double", () => {
@@ -122,7 +135,7 @@ describe("calculateResultText", () => {
     );
   });
 
-  it("reads a comma exactly as a point, and writes a point", () => {
+  it("reads a comma exactly as a point where the language writes one, and writes a point", () => {
     const digits = fc.string({ unit: fc.constantFrom(..."0123456789"), maxLength: 12 });
     const decimal = fc
       .tuple(fc.boolean(), digits, digits)
@@ -140,6 +153,7 @@ describe("calculateResultText", () => {
           side,
           text(neg1, w1, f1, ","),
           text(neg2, w2, f2, ","),
+          true,
         );
         expect(withCommas).toBe(withPoints);
         expect(withCommas).not.toContain(",");

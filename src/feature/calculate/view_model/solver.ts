@@ -4,10 +4,19 @@ import { Sides } from "../../../product/utils/enums/sides";
 // separator is a point or a comma (the decimal keypad of many locales types a comma); no
 // grouping, so "1,000.5" is refused rather than guessed at. No spaces, plus, exponent or words.
 const DECIMAL = /^-?(?:[0-9]+(?:[.,][0-9]*)?|[.,][0-9]+)$/;
+// "1,000" and "12,500" read as a thousand and twelve thousand five hundred to most English
+// speakers: a comma followed by exactly three digits is a decimal comma only where the
+// language writes decimals that way, and no number elsewhere.
+const GROUPED_THOUSAND = /^-?[0-9]+,[0-9]{3}$/;
 
-/** The number a field's text stands for, or null when it is not a plain decimal. */
-export function parseDecimal(text: string): number | null {
-  return DECIMAL.test(text) ? Number(text.replace(",", ".")) : null;
+/**
+ * The number a field's text stands for, or null when it is not a plain decimal;
+ * `decimalComma` tells whether the phone's language writes decimals with a comma (English,
+ * the app's own language, does not).
+ */
+export function parseDecimal(text: string, decimalComma = false): number | null {
+  if (!DECIMAL.test(text) || (!decimalComma && GROUPED_THOUSAND.test(text))) return null;
+  return Number(text.replace(",", "."));
 }
 
 /** The result of a mode for its two parsed inputs; null when there is none. */
@@ -39,8 +48,13 @@ export function formatResult(result: number | null): string {
 }
 
 /** The result text for a mode and the two texts exactly as typed. */
-export function calculateResultText(side: Sides, firstText: string, secondText: string): string {
-  const first = parseDecimal(firstText);
-  const second = parseDecimal(secondText);
+export function calculateResultText(
+  side: Sides,
+  firstText: string,
+  secondText: string,
+  decimalComma = false,
+): string {
+  const first = parseDecimal(firstText, decimalComma);
+  const second = parseDecimal(secondText, decimalComma);
   return formatResult(solve(side, first, second));
 }
