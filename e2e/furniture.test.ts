@@ -358,13 +358,15 @@ test.describe("tap area", () => {
     await expect(page.getByTestId("taps")).toHaveText("one,one");
   });
 
-  test("paints nothing of its own while pressed (no ripple, no highlight)", async ({ page }) => {
+  test("shows the theme's highlight while pressed, draws no ripple, and nothing once released", async ({
+    page,
+  }) => {
     await page.goto(fixtureUrl("furniture_controls"));
     const area = page.getByRole("button", { name: "one" });
     const clip = await box(area);
     const before = await page.screenshot({ clip });
     const point = center(clip);
-    // A ripple or highlight would start with the touch: look once the next frame is drawn.
+    // The highlight comes with the touch: look once the next frame is drawn.
     const finger = await Finger.down(page, point.x, point.y);
     await nextFrame(page);
     const pressed = await page.screenshot({ clip });
@@ -372,7 +374,7 @@ test.describe("tap area", () => {
     await expect(page.getByTestId("taps")).toHaveText("one");
     await nextFrame(page);
     const after = await page.screenshot({ clip });
-    expect(pressed.equals(before)).toBe(true);
+    expect(pressed.equals(before)).toBe(false);
     expect(after.equals(before)).toBe(true);
     await expect(page.getByTestId("taps")).toHaveText("one");
   });

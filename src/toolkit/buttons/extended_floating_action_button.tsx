@@ -1,5 +1,6 @@
 import type { ComponentChildren } from "preact";
 import styles from "./extended_floating_action_button.module.css";
+import { pressState } from "./press_state";
 
 export interface ExtendedFloatingActionButtonProps {
   /** A 24 px icon, such as `<Icon name="assignment" />`. */
@@ -23,6 +24,7 @@ export function ExtendedFloatingActionButton({
       class={styles.fab}
       // A press leaves the focus where it is, so a field's keyboard stays open.
       onMouseDown={(event) => event.preventDefault()}
+      {...pressState}
       onClick={() => onPressed()}
     >
       <span class={styles.icon} aria-hidden="true">

@@ -1,6 +1,7 @@
 import type { ComponentChildren } from "preact";
 import { useContext } from "preact/hooks";
 import { TapFeedbackContext } from "../contexts";
+import { pressState } from "./press_state";
 import styles from "./tap_area.module.css";
 
 export interface TapAreaProps {
@@ -20,6 +21,7 @@ export function TapArea({ onTap, children, label }: TapAreaProps) {
       aria-label={label}
       // A press must not pull the focus from where it is (an open keyboard stays open).
       onMouseDown={(event) => event.preventDefault()}
+      {...pressState}
       onClick={() => {
         feedback();
         onTap();

@@ -21,6 +21,8 @@ const colorTokens = {
   scaffoldBackgroundColor: "--color-background",
   onBackgroundColor: "--color-on-background",
   errorColor: "--color-error",
+  highlightColor: "--color-highlight",
+  splashColor: "--color-splash",
 } as const satisfies Record<string, Token>;
 
 function textTokens(prefix: string, style: TextStyle | undefined, fallbackColor: Color): Tokens {

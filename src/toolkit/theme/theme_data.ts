@@ -60,6 +60,10 @@ export interface ThemeData {
   readonly onBackgroundColor: Color;
   /** Text that says what is wrong (a field's helper line); readable on the page background. */
   readonly errorColor: Color;
+  /** Laid over a tap area while it is pressed. */
+  readonly highlightColor: Color;
+  /** Laid over a button that draws its own press (the floating action button). */
+  readonly splashColor: Color;
   readonly textTheme: TextTheme;
   readonly appBarTheme: AppBarTheme;
   readonly floatingActionButtonTheme: FloatingActionButtonTheme;
@@ -98,6 +102,8 @@ function defaults(brightness: Brightness): ThemeData {
     onBackgroundColor: onBackground,
     // Red 700 on light; red 200 on dark, since red 700 is too dim on 0xFF303030 for small text.
     errorColor: light ? new Color(0xffd32f2f) : new Color(0xffef9a9a),
+    highlightColor: light ? new Color(0x66bcbcbc) : new Color(0x40cccccc),
+    splashColor: light ? new Color(0x66c8c8c8) : new Color(0x40cccccc),
     textTheme: textTheme(onBackground),
     appBarTheme: {
       backgroundColor: light ? primary : new Color(0xff212121),
