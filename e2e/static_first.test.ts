@@ -157,4 +157,22 @@ test.describe("the home screen built into the page", () => {
     await expect(page.getByRole("heading", { name: "Palomet" })).toBeInViewport();
     await openMode(page, "CA");
   });
+
+  // The switch shows its value until the app renders the flip: each kept tap must see the last.
+  for (const taps of [1, 2, 3]) {
+    test(`answers ${taps} tap${taps > 1 ? "s" : ""} on the theme switch made before the app took over, each a flip`, async ({
+      page,
+    }) => {
+      const takeOver = await openBuiltPage(page);
+      const toggle = page.getByRole("switch", { name: "Dark mode" });
+      for (let tap = 0; tap < taps; tap += 1) await toggle.tap();
+      await takeOver();
+      const dark = isDark() !== (taps % 2 === 1);
+      await expect(toggle).toBeChecked({ checked: dark });
+      await expect(page.locator("#app > div")).toHaveCSS(
+        "background-color",
+        dark ? "rgb(48, 48, 48)" : "rgb(250, 250, 250)",
+      );
+    });
+  }
 });

@@ -101,7 +101,7 @@ export async function main(root: HTMLElement): Promise<void> {
     initAds: () => AdController.instance.initAd,
     render: () => {
       (showsBuiltPage(root) ? hydrate : render)(app(), root);
-      replayEarlyTaps();
+      void replayEarlyTaps();
     },
     afterFirstFrame: () => {
       registerOfflineApp();
