@@ -7,3 +7,7 @@ export const APP_PORT = base;
 export const HARNESS_PORT = base + 1;
 /** The server of the update test, which swaps one build of the app for another. */
 export const UPDATE_PORT = base + 2;
+/** The framing test's static host of the build, which applies the build's header file... */
+export const STATIC_HOST_PORT = base + 3;
+/** ...and the other site, whose page frames the app. */
+export const OTHER_SITE_PORT = base + 4;
