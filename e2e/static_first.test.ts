@@ -2,9 +2,11 @@ import type { Page } from "@playwright/test";
 import {
   appUrl,
   box,
+  center,
   expect,
   holdBack,
   isDark,
+  openApp,
   openMode,
   screenPixels,
   test,
@@ -156,5 +158,61 @@ test.describe("the home screen built into the page", () => {
     await page.goBack();
     await expect(page.getByRole("heading", { name: "Palomet" })).toBeInViewport();
     await openMode(page, "CA");
+  });
+
+  // The switch shows its value until the app renders the flip: each kept tap must see the last.
+  for (const taps of [1, 2, 3]) {
+    test(`answers ${taps} tap${taps > 1 ? "s" : ""} on the theme switch made before the app took over, each a flip`, async ({
+      page,
+    }) => {
+      const takeOver = await openBuiltPage(page);
+      const toggle = page.getByRole("switch", { name: "Dark mode" });
+      for (let tap = 0; tap < taps; tap += 1) await toggle.tap();
+      await takeOver();
+      const dark = isDark() !== (taps % 2 === 1);
+      await expect(toggle).toBeChecked({ checked: dark });
+      await expect(page.locator("#app > div")).toHaveCSS(
+        "background-color",
+        dark ? "rgb(48, 48, 48)" : "rgb(250, 250, 250)",
+      );
+    });
+  }
+});
+
+test.describe("a reload on a screen above home, with the app's code slow", () => {
+  // The worker would serve the held-back code from its cache.
+  test.use({ serviceWorkers: "block" });
+
+  test("offers no home to tap meanwhile, and brings back that screen alone", async ({
+    page,
+    consoleLines,
+  }) => {
+    await openApp(page);
+    const homeCA = center(await box(page.getByRole("button", { name: "CA", exact: true })));
+    await openMode(page, "AB");
+    const field = (label: string) => topPage(page).getByLabel(label, { exact: true });
+    await field("BC").pressSequentially("3");
+    await field("CA").pressSequentially("5");
+
+    const release = await holdBack(page, appCode);
+    // The page's first script has run once the app's code is asked for.
+    const asked = page.waitForRequest(appCode);
+    await page.reload({ waitUntil: "commit" });
+    await asked;
+    await page.touchscreen.tap(homeCA.x, homeCA.y);
+    await expect(page.locator("#app button")).toHaveCount(0);
+
+    release();
+    await expect(topPage(page).getByRole("heading")).toHaveText("AB");
+    await expect(page.locator("[data-page]")).toHaveCount(2);
+    await expect(field("BC")).toHaveValue("3");
+    await expect(field("CA")).toHaveValue("5");
+    await page.goBack();
+    await expect(page.getByRole("heading", { name: "Palomet" })).toBeInViewport();
+    await expect(page.locator("[data-page]")).toHaveCount(1);
+    // Playwright's report of the blocked worker is not the app's output.
+    const blocked = (text: string) => text === "Service Worker registration blocked by Playwright";
+    expect(consoleLines.filter((line) => line.type !== "debug" && !blocked(line.text))).toEqual([]);
+    consoleLines.splice(0);
   });
 });

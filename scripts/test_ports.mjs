@@ -10,4 +10,8 @@ export const testPorts = {
   harness: base + 1,
   /** The update test's server, which swaps one build of the app for another. */
   update: base + 2,
+  /** The framing test's static host of the build, which applies the build's header file. */
+  staticHost: base + 3,
+  /** The other site, whose page frames the app. */
+  otherSite: base + 4,
 };

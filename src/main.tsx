@@ -80,10 +80,6 @@ export async function prerender() {
   return prerenderPage(app());
 }
 
-// The built page holds the home screen alone; a start that shows more (an address of its own,
-// screens brought back after a reload) is built anew.
-const showsBuiltPage = (root: HTMLElement) => root.hasChildNodes() && startsAtHome();
-
 /**
  * Shows the app and starts what the first screen does not need after it. The phone builds
  * wait for the ads service under their launch screen first; the web has no ads SDK to wait
@@ -100,8 +96,12 @@ export async function main(root: HTMLElement): Promise<void> {
   const steps = {
     initAds: () => AdController.instance.initAd,
     render: () => {
-      (showsBuiltPage(root) ? hydrate : render)(app(), root);
-      replayEarlyTaps();
+      // The built page holds the home screen alone; a start that shows more (an address of
+      // its own, screens brought back after a reload) is built anew. Read before rendering,
+      // which may write history.
+      const atHome = startsAtHome();
+      (atHome && root.hasChildNodes() ? hydrate : render)(app(), root);
+      void replayEarlyTaps(atHome);
     },
     afterFirstFrame: () => {
       registerOfflineApp();

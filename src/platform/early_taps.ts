@@ -9,14 +9,36 @@ declare global {
   }
 }
 
+// Preact renders in a microtask: one task later, the previous tap's effect is on screen, so
+// a control that shows its owner's value (the theme switch) answers the next tap from it. A
+// message, not a timer, so nothing waits on timer clamping or a paused clock.
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
 /**
- * Plays back, in order, the taps the page kept while its built markup was on screen without
- * the app behind it; from now on the app's own handlers answer.
+ * Plays back, in order and one a task, the taps the page kept while its built markup was on
+ * screen without the app behind it; taps made meanwhile are kept behind them. From then on
+ * the app's own handlers answer. A start other than the built home drops them.
  */
-export function replayEarlyTaps(): void {
+export async function replayEarlyTaps(startsAtHome: boolean): Promise<void> {
   const taps = window.palometEarlyTaps;
   if (!taps) return;
+  // They were made on a home the app does not start with: they would open screens the user
+  // never asked for on top of the ones it shows.
+  if (!startsAtHome) taps.length = 0;
+  for (let target = taps.shift(); target; target = taps.shift()) {
+    if (!target.isConnected) continue;
+    target.click();
+    await nextTask();
+  }
   taps.stop();
   window.palometEarlyTaps = undefined;
-  for (const target of taps) if (target.isConnected) target.click();
 }
