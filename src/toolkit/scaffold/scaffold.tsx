@@ -13,7 +13,9 @@ export function Scaffold({ appBar, body, floatingActionButton }: ScaffoldProps) 
   return (
     <div class={styles.scaffold}>
       {appBar}
-      <div class={styles.body}>{body}</div>
+      <div class={floatingActionButton ? `${styles.body} ${styles.underButton}` : styles.body}>
+        {body}
+      </div>
       {floatingActionButton && <div class={styles.fab}>{floatingActionButton}</div>}
     </div>
   );
