@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import {
+  type ConsoleLine,
   calculationCode,
   expect,
   holdBack,
@@ -12,6 +13,28 @@ import {
 const loadFailure = "Could not load this screen. Check your connection.";
 
 const heading = (page: Page) => topPage(page).getByRole("heading");
+const snackBar = (page: Page) => page.getByRole("status");
+const tapMode = (page: Page, name: string) => page.getByRole("button", { name, exact: true }).tap();
+
+/**
+ * Moves the page's clock on by `after` ms and stops it there: from then on only the test moves
+ * time. It runs until the call arrives, so it stops a moment ahead.
+ */
+async function stopClock(page: Page, after = 1_000) {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + after);
+}
+
+/**
+ * Takes the browser's own reports of the refused fetches (and of the blocked worker) out of
+ * the lines every test checks: they are not the app's output.
+ */
+function forgiveRefusedFetches(consoleLines: ConsoleLine[]) {
+  const refused = (text: string) =>
+    text.startsWith("Failed to load resource") ||
+    text === "Service Worker registration blocked by Playwright";
+  expect(consoleLines.filter((line) => line.type !== "debug" && !refused(line.text))).toEqual([]);
+  consoleLines.splice(0, consoleLines.length);
+}
 
 test.describe("the calculation screen's own code", () => {
   test("comes after the home screen without a tap; a tap then opens the screen at once", async ({
@@ -63,10 +86,7 @@ test.describe("the calculation screen's own code", () => {
     await page.getByRole("button", { name: "Retry" }).tap();
     await expect(heading(page)).toHaveText("AB");
     await expect(page.locator("[data-page]")).toHaveCount(2);
-    // The browser's own report of each refused fetch is not the app's output.
-    const refused = (text: string) => text.startsWith("Failed to load resource");
-    expect(consoleLines.filter((line) => line.type !== "debug" && !refused(line.text))).toEqual([]);
-    consoleLines.splice(0, consoleLines.length);
+    forgiveRefusedFetches(consoleLines);
   });
 
   test("a download that hangs is given up after a few seconds, and the next tap tries again", async ({
@@ -76,7 +96,6 @@ test.describe("the calculation screen's own code", () => {
     const release = await holdBack(page, calculationCode);
     await openApp(page);
     await page.getByRole("button", { name: "AB", exact: true }).tap();
-    // Given up 8 s after it was asked for (after the first frame, or at the tap).
     await page.clock.runFor(8_000);
     await expect(page.getByRole("status")).toContainText(loadFailure);
 
@@ -84,5 +103,39 @@ test.describe("the calculation screen's own code", () => {
     await page.getByRole("button", { name: "CA", exact: true }).tap();
     await expect(heading(page)).toHaveText("CA");
     await expect(page.locator("[data-page]")).toHaveCount(2);
+  });
+});
+
+test.describe("the calculation screen's code, when the network fails it", () => {
+  // The worker would serve the code from its cache: the network failing alone would not show.
+  test.use({ serviceWorkers: "block" });
+
+  test("a hung download is given up 8 s after the tap, and the next try fetches the file anew", async ({
+    page,
+    consoleLines,
+  }) => {
+    await page.clock.install();
+    let healthy = false;
+    // Until it is healthy again the server never answers: the requests are left hanging.
+    await page.route(calculationCode, (route) => (healthy ? route.continue() : undefined));
+    const preloaded = page.waitForRequest(calculationCode);
+    await openApp(page);
+    await preloaded;
+    // The tap comes a while after the app began to fetch the code.
+    await stopClock(page, 5_000);
+    await tapMode(page, "AB");
+    await page.clock.runFor(7_999);
+    await expect(snackBar(page)).toHaveText("");
+    await page.clock.runFor(1);
+    await expect(snackBar(page)).toContainText(loadFailure);
+
+    healthy = true;
+    await page.clock.resume();
+    const fetched = page.waitForRequest(calculationCode);
+    await page.getByRole("button", { name: "Retry" }).tap();
+    await fetched;
+    await expect(heading(page)).toHaveText("AB");
+    await expect(page.locator("[data-page]")).toHaveCount(2);
+    forgiveRefusedFetches(consoleLines);
   });
 });
