@@ -13,8 +13,13 @@ import {
 const loadFailure = "Could not load this screen. Check your connection.";
 
 const heading = (page: Page) => topPage(page).getByRole("heading");
+const field = (page: Page, label: string) => topPage(page).getByLabel(label, { exact: true });
 const snackBar = (page: Page) => page.getByRole("status");
 const tapMode = (page: Page, name: string) => page.getByRole("button", { name, exact: true }).tap();
+
+/** Resolves once a request for the calculation code has failed. */
+const failedFetch = (page: Page) =>
+  page.waitForEvent("requestfailed", (request) => calculationCode.test(request.url()));
 
 /**
  * Moves the page's clock on by `after` ms and stops it there: from then on only the test moves
@@ -138,4 +143,68 @@ test.describe("the calculation screen's code, when the network fails it", () => 
     await expect(page.locator("[data-page]")).toHaveCount(2);
     forgiveRefusedFetches(consoleLines);
   });
+
+  /** Opens the app with the code failing until the returned function is called. */
+  async function openWithFailingCode(page: Page) {
+    let failing = true;
+    await page.route(calculationCode, (route) => (failing ? route.abort() : route.continue()));
+    await page.clock.install();
+    const preloadFailed = failedFetch(page);
+    await openApp(page);
+    await preloadFailed;
+    await stopClock(page);
+    return () => {
+      failing = false;
+    };
+  }
+
+  /** Taps a mode `times` times, 150 ms apart, each tap's download failing. */
+  async function failedTaps(page: Page, times: number) {
+    for (let tap = 0; tap < times; tap += 1) {
+      const failed = failedFetch(page);
+      await tapMode(page, "AB");
+      await failed;
+      await page.clock.runFor(150);
+    }
+  }
+
+  test("taps that keep failing show one bar, not one per tap", async ({ page, consoleLines }) => {
+    await openWithFailingCode(page);
+    await failedTaps(page, 5);
+    await expect(snackBar(page)).toContainText(loadFailure);
+    // Its time is up after 4 s and its exit takes 250 ms; no copy comes after it.
+    await page.clock.runFor(4_250);
+    await expect(snackBar(page)).toHaveText("");
+    await page.clock.runFor(20_000);
+    await expect(snackBar(page)).toHaveText("");
+    forgiveRefusedFetches(consoleLines);
+  });
+
+  const opens = [
+    { how: "Retry", open: (page: Page) => page.getByRole("button", { name: "Retry" }).tap() },
+    { how: "a tap on BC", open: (page: Page) => tapMode(page, "BC") },
+  ];
+  for (const { how, open } of opens) {
+    test(`once ${how} opens a screen, the failure bar goes at once and no other screen opens`, async ({
+      page,
+      consoleLines,
+    }) => {
+      const heal = await openWithFailingCode(page);
+      await failedTaps(page, 3);
+      await expect(snackBar(page)).toContainText(loadFailure);
+
+      heal();
+      await open(page);
+      await expect(page.locator("[data-page]")).toHaveCount(2);
+      await field(page, "CA").pressSequentially("5");
+      // Gone once its exit (250 ms) has played, long before its 4 s were up.
+      await page.clock.runFor(250);
+      await expect(snackBar(page)).toHaveText("");
+      await page.clock.runFor(20_000);
+      await expect(snackBar(page)).toHaveText("");
+      await expect(page.locator("[data-page]")).toHaveCount(2);
+      await expect(field(page, "CA")).toHaveValue("5");
+      forgiveRefusedFetches(consoleLines);
+    });
+  }
 });
