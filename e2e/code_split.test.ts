@@ -6,6 +6,7 @@ import {
   holdBack,
   openApp,
   openAppWithCalculationCode,
+  openMode,
   test,
   topPage,
 } from "./support";
@@ -20,6 +21,9 @@ const tapMode = (page: Page, name: string) => page.getByRole("button", { name, e
 /** Resolves once a request for the calculation code has failed. */
 const failedFetch = (page: Page) =>
   page.waitForEvent("requestfailed", (request) => calculationCode.test(request.url()));
+
+/** What the current history entry keeps of the pages above home. */
+const savedPages = (page: Page) => page.evaluate(() => history.state?.navigatorPages ?? null);
 
 /**
  * Moves the page's clock on by `after` ms and stops it there: from then on only the test moves
@@ -204,6 +208,41 @@ test.describe("the calculation screen's code, when the network fails it", () => 
       await expect(snackBar(page)).toHaveText("");
       await expect(page.locator("[data-page]")).toHaveCount(2);
       await expect(field(page, "CA")).toHaveValue("5");
+      forgiveRefusedFetches(consoleLines);
+    });
+  }
+
+  const typed = [{ data: { side: "AB", texts: ["3", "5"] } }];
+  const bringBack = [
+    { how: "Retry", bring: (page: Page) => page.getByRole("button", { name: "Retry" }).tap() },
+    { how: "a reload", bring: (page: Page) => page.reload().then(() => {}) },
+  ];
+  for (const { how, bring } of bringBack) {
+    test(`a reload that cannot fetch it keeps the open screen and says so; ${how} builds it again with its texts`, async ({
+      page,
+      consoleLines,
+    }) => {
+      await openApp(page);
+      await openMode(page, "AB");
+      await field(page, "BC").pressSequentially("3");
+      await field(page, "CA").pressSequentially("5");
+      await expect.poll(() => savedPages(page)).toEqual(typed);
+      let failing = true;
+      await page.route(calculationCode, (route) => (failing ? route.abort() : route.continue()));
+
+      await page.reload();
+      await expect(snackBar(page)).toContainText(loadFailure);
+      expect(await savedPages(page)).toEqual(typed);
+
+      failing = false;
+      await bring(page);
+      await expect(heading(page)).toHaveText("AB");
+      await expect(field(page, "BC")).toHaveValue("3");
+      await expect(field(page, "CA")).toHaveValue("5");
+      await expect(topPage(page).locator("[aria-live]")).toHaveText("AB  = 4.00", {
+        useInnerText: true,
+      });
+      await expect(page.locator("[data-page]")).toHaveCount(2);
       forgiveRefusedFetches(consoleLines);
     });
   }
