@@ -79,6 +79,11 @@ test.describe("the calculation screen's own code", () => {
     await page.goBack();
     await expect(page.getByRole("heading", { name: "Palomet" })).toBeInViewport();
   });
+});
+
+test.describe("the calculation screen's code, when the network fails it", () => {
+  // The worker would serve the code from its cache: the network failing alone would not show.
+  test.use({ serviceWorkers: "block" });
 
   test("a failed download says so, and Retry opens the screen once the code comes", async ({
     page,
@@ -98,8 +103,9 @@ test.describe("the calculation screen's own code", () => {
     forgiveRefusedFetches(consoleLines);
   });
 
-  test("a download that hangs is given up after a few seconds, and the next tap tries again", async ({
+  test("a download that hangs is given up after a few seconds; once it answers, a tap opens", async ({
     page,
+    consoleLines,
   }) => {
     await page.clock.install();
     const release = await holdBack(page, calculationCode);
@@ -112,12 +118,8 @@ test.describe("the calculation screen's own code", () => {
     await page.getByRole("button", { name: "CA", exact: true }).tap();
     await expect(heading(page)).toHaveText("CA");
     await expect(page.locator("[data-page]")).toHaveCount(2);
+    forgiveRefusedFetches(consoleLines);
   });
-});
-
-test.describe("the calculation screen's code, when the network fails it", () => {
-  // The worker would serve the code from its cache: the network failing alone would not show.
-  test.use({ serviceWorkers: "block" });
 
   test("a hung download is given up 8 s after the tap, and the next try fetches the file anew", async ({
     page,

@@ -1,3 +1,4 @@
+import { reloadIntoNewerBuild } from "../../../platform/offline_app";
 import type { CalculateView } from "./calculate_view";
 import calculateViewChunk from "./calculate_view?chunk-url";
 
@@ -63,7 +64,8 @@ export function whenCalculateViewArrives(
 
 /**
  * The screen's code, downloaded if need be. Rejects when the download fails, or gives it up
- * when it has not answered 8 s from now: the next call then downloads anew.
+ * when it has not answered 8 s from now: the next call then downloads anew. Where a newer
+ * build's worker has taken the page, the page reloads into that build instead.
  */
 export function loadCalculateView(): Promise<CalculateViewComponent> {
   if (loaded) return Promise.resolve(loaded);
@@ -83,7 +85,7 @@ export function loadCalculateView(): Promise<CalculateViewComponent> {
     const fail = (error: unknown) => {
       if (done) return;
       finish();
-      reject(error);
+      if (!reloadIntoNewerBuild()) reject(error);
     };
     const timer = setTimeout(() => {
       if (pending === attempt) pending = null;
