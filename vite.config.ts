@@ -5,6 +5,7 @@ import type { Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 import { contentSecurityPolicyHeader, prerenderHome } from "./scripts/built_page.ts";
+import { chunkUrl } from "./scripts/chunk_url.ts";
 
 // Installable, offline web app. The worker is registered by src/platform/offline_app.ts
 // (no inline script, so a strict Content-Security-Policy holds).
@@ -59,7 +60,7 @@ const compileEagerly: Plugin = {
 export default defineConfig(({ command }) => ({
   // Short class names in the build: they are in the page's markup, its CSS and the code.
   css: { modules: { generateScopedName: command === "build" ? "_[hash:base64:5]" : undefined } },
-  plugins: [preact(), prerenderHome, contentSecurityPolicyHeader, pwa, compileEagerly],
+  plugins: [preact(), chunkUrl(), prerenderHome, contentSecurityPolicyHeader, pwa, compileEagerly],
   build: {
     target: "es2022",
     modulePreload: { polyfill: false },

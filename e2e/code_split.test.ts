@@ -1,10 +1,12 @@
 import type { Page } from "@playwright/test";
 import {
+  type ConsoleLine,
   calculationCode,
   expect,
   holdBack,
   openApp,
   openAppWithCalculationCode,
+  openMode,
   test,
   topPage,
 } from "./support";
@@ -12,6 +14,36 @@ import {
 const loadFailure = "Could not load this screen. Check your connection.";
 
 const heading = (page: Page) => topPage(page).getByRole("heading");
+const field = (page: Page, label: string) => topPage(page).getByLabel(label, { exact: true });
+const snackBar = (page: Page) => page.getByRole("status");
+const tapMode = (page: Page, name: string) => page.getByRole("button", { name, exact: true }).tap();
+
+/** Resolves once a request for the calculation code has failed. */
+const failedFetch = (page: Page) =>
+  page.waitForEvent("requestfailed", (request) => calculationCode.test(request.url()));
+
+/** What the current history entry keeps of the pages above home. */
+const savedPages = (page: Page) => page.evaluate(() => history.state?.navigatorPages ?? null);
+
+/**
+ * Moves the page's clock on by `after` ms and stops it there: from then on only the test moves
+ * time. It runs until the call arrives, so it stops a moment ahead.
+ */
+async function stopClock(page: Page, after = 1_000) {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + after);
+}
+
+/**
+ * Takes the browser's own reports of the refused fetches (and of the blocked worker) out of
+ * the lines every test checks: they are not the app's output.
+ */
+function forgiveRefusedFetches(consoleLines: ConsoleLine[]) {
+  const refused = (text: string) =>
+    text.startsWith("Failed to load resource") ||
+    text === "Service Worker registration blocked by Playwright";
+  expect(consoleLines.filter((line) => line.type !== "debug" && !refused(line.text))).toEqual([]);
+  consoleLines.splice(0, consoleLines.length);
+}
 
 test.describe("the calculation screen's own code", () => {
   test("comes after the home screen without a tap; a tap then opens the screen at once", async ({
@@ -47,6 +79,11 @@ test.describe("the calculation screen's own code", () => {
     await page.goBack();
     await expect(page.getByRole("heading", { name: "Palomet" })).toBeInViewport();
   });
+});
+
+test.describe("the calculation screen's code, when the network fails it", () => {
+  // The worker would serve the code from its cache: the network failing alone would not show.
+  test.use({ serviceWorkers: "block" });
 
   test("a failed download says so, and Retry opens the screen once the code comes", async ({
     page,
@@ -63,20 +100,17 @@ test.describe("the calculation screen's own code", () => {
     await page.getByRole("button", { name: "Retry" }).tap();
     await expect(heading(page)).toHaveText("AB");
     await expect(page.locator("[data-page]")).toHaveCount(2);
-    // The browser's own report of each refused fetch is not the app's output.
-    const refused = (text: string) => text.startsWith("Failed to load resource");
-    expect(consoleLines.filter((line) => line.type !== "debug" && !refused(line.text))).toEqual([]);
-    consoleLines.splice(0, consoleLines.length);
+    forgiveRefusedFetches(consoleLines);
   });
 
-  test("a download that hangs is given up after a few seconds, and the next tap tries again", async ({
+  test("a download that hangs is given up after a few seconds; once it answers, a tap opens", async ({
     page,
+    consoleLines,
   }) => {
     await page.clock.install();
     const release = await holdBack(page, calculationCode);
     await openApp(page);
     await page.getByRole("button", { name: "AB", exact: true }).tap();
-    // Given up 8 s after it was asked for (after the first frame, or at the tap).
     await page.clock.runFor(8_000);
     await expect(page.getByRole("status")).toContainText(loadFailure);
 
@@ -84,5 +118,134 @@ test.describe("the calculation screen's own code", () => {
     await page.getByRole("button", { name: "CA", exact: true }).tap();
     await expect(heading(page)).toHaveText("CA");
     await expect(page.locator("[data-page]")).toHaveCount(2);
+    forgiveRefusedFetches(consoleLines);
   });
+
+  test("a hung download is given up 8 s after the tap, and the next try fetches the file anew", async ({
+    page,
+    consoleLines,
+  }) => {
+    await page.clock.install();
+    let healthy = false;
+    // Until it is healthy again the server never answers: the requests are left hanging.
+    await page.route(calculationCode, (route) => (healthy ? route.continue() : undefined));
+    const preloaded = page.waitForRequest(calculationCode);
+    await openApp(page);
+    await preloaded;
+    // The tap comes a while after the app began to fetch the code.
+    await stopClock(page, 5_000);
+    await tapMode(page, "AB");
+    await page.clock.runFor(7_999);
+    await expect(snackBar(page)).toHaveText("");
+    await page.clock.runFor(1);
+    await expect(snackBar(page)).toContainText(loadFailure);
+
+    healthy = true;
+    await page.clock.resume();
+    const fetched = page.waitForRequest(calculationCode);
+    await page.getByRole("button", { name: "Retry" }).tap();
+    await fetched;
+    await expect(heading(page)).toHaveText("AB");
+    await expect(page.locator("[data-page]")).toHaveCount(2);
+    forgiveRefusedFetches(consoleLines);
+  });
+
+  /** Opens the app with the code failing until the returned function is called. */
+  async function openWithFailingCode(page: Page) {
+    let failing = true;
+    await page.route(calculationCode, (route) => (failing ? route.abort() : route.continue()));
+    await page.clock.install();
+    const preloadFailed = failedFetch(page);
+    await openApp(page);
+    await preloadFailed;
+    await stopClock(page);
+    return () => {
+      failing = false;
+    };
+  }
+
+  /** Taps a mode `times` times, 150 ms apart, each tap's download failing. */
+  async function failedTaps(page: Page, times: number) {
+    for (let tap = 0; tap < times; tap += 1) {
+      const failed = failedFetch(page);
+      await tapMode(page, "AB");
+      await failed;
+      await page.clock.runFor(150);
+    }
+  }
+
+  test("taps that keep failing show one bar, not one per tap", async ({ page, consoleLines }) => {
+    await openWithFailingCode(page);
+    await failedTaps(page, 5);
+    await expect(snackBar(page)).toContainText(loadFailure);
+    // Its time is up after 4 s and its exit takes 250 ms; no copy comes after it.
+    await page.clock.runFor(4_250);
+    await expect(snackBar(page)).toHaveText("");
+    await page.clock.runFor(20_000);
+    await expect(snackBar(page)).toHaveText("");
+    forgiveRefusedFetches(consoleLines);
+  });
+
+  const opens = [
+    { how: "Retry", open: (page: Page) => page.getByRole("button", { name: "Retry" }).tap() },
+    { how: "a tap on BC", open: (page: Page) => tapMode(page, "BC") },
+  ];
+  for (const { how, open } of opens) {
+    test(`once ${how} opens a screen, the failure bar goes at once and no other screen opens`, async ({
+      page,
+      consoleLines,
+    }) => {
+      const heal = await openWithFailingCode(page);
+      await failedTaps(page, 3);
+      await expect(snackBar(page)).toContainText(loadFailure);
+
+      heal();
+      await open(page);
+      await expect(page.locator("[data-page]")).toHaveCount(2);
+      await field(page, "CA").pressSequentially("5");
+      // Gone once its exit (250 ms) has played, long before its 4 s were up.
+      await page.clock.runFor(250);
+      await expect(snackBar(page)).toHaveText("");
+      await page.clock.runFor(20_000);
+      await expect(snackBar(page)).toHaveText("");
+      await expect(page.locator("[data-page]")).toHaveCount(2);
+      await expect(field(page, "CA")).toHaveValue("5");
+      forgiveRefusedFetches(consoleLines);
+    });
+  }
+
+  const typed = [{ data: { side: "AB", texts: ["3", "5"] } }];
+  const bringBack = [
+    { how: "Retry", bring: (page: Page) => page.getByRole("button", { name: "Retry" }).tap() },
+    { how: "a reload", bring: (page: Page) => page.reload().then(() => {}) },
+  ];
+  for (const { how, bring } of bringBack) {
+    test(`a reload that cannot fetch it keeps the open screen and says so; ${how} builds it again with its texts`, async ({
+      page,
+      consoleLines,
+    }) => {
+      await openApp(page);
+      await openMode(page, "AB");
+      await field(page, "BC").pressSequentially("3");
+      await field(page, "CA").pressSequentially("5");
+      await expect.poll(() => savedPages(page)).toEqual(typed);
+      let failing = true;
+      await page.route(calculationCode, (route) => (failing ? route.abort() : route.continue()));
+
+      await page.reload();
+      await expect(snackBar(page)).toContainText(loadFailure);
+      expect(await savedPages(page)).toEqual(typed);
+
+      failing = false;
+      await bring(page);
+      await expect(heading(page)).toHaveText("AB");
+      await expect(field(page, "BC")).toHaveValue("3");
+      await expect(field(page, "CA")).toHaveValue("5");
+      await expect(topPage(page).locator("[aria-live]")).toHaveText("AB  = 4.00", {
+        useInnerText: true,
+      });
+      await expect(page.locator("[data-page]")).toHaveCount(2);
+      forgiveRefusedFetches(consoleLines);
+    });
+  }
 });

@@ -46,8 +46,8 @@ export async function openApp(page: Page, query = "") {
   await tookOver(page);
 }
 
-/** The calculation screen's own code, fetched after the home screen. */
-export const calculationCode = /\/assets\/calculate_view-[^/]*\.js$/;
+/** The calculation screen's own code, fetched after the home screen (a retry adds a query). */
+export const calculationCode = /\/assets\/calculate_view-[^/?]*\.js(\?[^/]*)?$/;
 
 /** Opens the app and waits until the calculation screen's code has arrived and run too. */
 export async function openAppWithCalculationCode(page: Page) {

@@ -5,7 +5,7 @@ import { tmpdir } from "node:os";
 import { extname, join, normalize } from "node:path";
 import type { Page } from "@playwright/test";
 import { UPDATE_PORT } from "./ports";
-import { expect, isDark, openMode, test, topPage } from "./support";
+import { type ConsoleLine, expect, isDark, openMode, test, tookOver, topPage } from "./support";
 
 // Two builds of the app, one deployed over the other on a server of the test's own: the
 // second differs by one setting, so every hashed file and the worker's file list differ.
@@ -22,6 +22,30 @@ const types: Record<string, string> = {
 let folder = "";
 let deployed = "";
 let server: Server;
+
+/** Requests the server keeps waiting until released; the file is looked up once released. */
+type Hold = {
+  readonly files: RegExp;
+  readonly released: Promise<void>;
+  readonly asked: () => void;
+};
+let holds: Hold[] = [];
+/** Files the server answers 404 for, as if the build on it lacked them. */
+let gone: RegExp | null = null;
+
+/** Holds back the server's answers for `files` (paths such as "sw.js") until released. */
+function holdBack(files: RegExp) {
+  let release = () => {};
+  let asked = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const arrived = new Promise<void>((resolve) => {
+    asked = resolve;
+  });
+  holds.push({ files, released, asked });
+  return { arrived, release };
+}
 const entryOf = (build: string) =>
   readFileSync(join(folder, build, "index.html"), "utf8").match(/src="([^"]+\.js)"/)?.[1];
 
@@ -39,8 +63,17 @@ test.beforeAll(async () => {
     env: { ...process.env, VITE_IOS_INTERSTITIAL_ID: "ca-app-pub-0000000000000000/0000000000" },
     stdio: "ignore",
   });
-  server = createServer((request, response) => {
+  server = createServer(async (request, response) => {
     const path = normalize(new URL(request.url ?? "/", url).pathname).replace(/^\/+/, "");
+    const hold = holds.find((each) => each.files.test(path));
+    if (hold) {
+      hold.asked();
+      await hold.released;
+    }
+    if (gone?.test(path)) {
+      response.writeHead(404).end();
+      return;
+    }
     const file = join(folder, deployed, path === "" ? "index.html" : path);
     try {
       const body = readFileSync(file);
@@ -54,6 +87,11 @@ test.beforeAll(async () => {
     }
   });
   await new Promise<void>((resolve) => server.listen(UPDATE_PORT, "127.0.0.1", resolve));
+});
+
+test.beforeEach(() => {
+  holds = [];
+  gone = null;
 });
 
 test.afterAll(async () => {
@@ -112,4 +150,68 @@ test("a page left open on the old build moves to the new one once its worker is 
     await (await navigator.serviceWorker.getRegistration())?.update();
   });
   await expectNewBuildWithTexts(page);
+});
+
+const calculationFile = /^assets\/calculate_view-[^/]*\.js$/;
+const loadFailure = "Could not load this screen. Check your connection.";
+
+/** The browser's own reports of the files the deploy took away are not the app's output. */
+function forgiveMissingFiles(consoleLines: ConsoleLine[]) {
+  const missing = (text: string) => text.startsWith("Failed to load resource");
+  expect(consoleLines.filter((line) => line.type !== "debug" && !missing(line.text))).toEqual([]);
+  consoleLines.splice(0, consoleLines.length);
+}
+
+test("a first visit caught by a deploy moves to the new build once its worker has the page", async ({
+  page,
+  consoleLines,
+}) => {
+  const code = holdBack(calculationFile);
+  const worker = holdBack(/^sw\.js$/);
+  deployed = "old";
+  await page.goto(url);
+  await tookOver(page);
+  await code.arrived;
+  await page.getByRole("button", { name: "AB", exact: true }).tap();
+  // The deploy takes the old build's calculation code away while it is on its way.
+  deployed = "new";
+  code.release();
+  await expect(page.getByRole("status")).toContainText(loadFailure);
+  expect(await runningBuild(page)).toBe(entryOf("old"));
+
+  // The new build's worker installs and takes the page (it claims the pages open).
+  worker.release();
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await page.getByRole("button", { name: "Retry" }).tap();
+  await expect.poll(() => runningBuild(page), { timeout: 15_000 }).toBe(entryOf("new"));
+  await openMode(page, "AB");
+  forgiveMissingFiles(consoleLines);
+});
+
+test("a page its worker served stays when a download fails: no reload loop", async ({
+  page,
+  consoleLines,
+}) => {
+  deployed = "old";
+  await page.goto(url);
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  // The worker has lost the calculation code from its cache, and the server no longer has it.
+  await page.evaluate(async () => {
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) {
+        if (/\/assets\/calculate_view-[^/]*\.js/.test(request.url)) await cache.delete(request);
+      }
+    }
+  });
+  gone = calculationFile;
+  await page.reload();
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await tookOver(page);
+  // Marks this document: a reload would lose it.
+  await page.evaluate(() => Object.assign(window, { stayed: true }));
+  await page.getByRole("button", { name: "AB", exact: true }).tap();
+  await expect(page.getByRole("status")).toContainText(loadFailure);
+  expect(await page.evaluate(() => "stayed" in window)).toBe(true);
+  forgiveMissingFiles(consoleLines);
 });

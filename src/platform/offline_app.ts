@@ -5,19 +5,38 @@ import { hostPlatform } from "./host_platform";
 const offlineAppHere = () =>
   import.meta.env.PROD && hostPlatform() === "web" && "serviceWorker" in navigator;
 
+// The worker that served this page, as start-up found it: none on a first visit.
+let servingWorker: ServiceWorker | null = null;
+
 /**
  * Reloads into a new build as soon as its worker takes over; call first thing at start-up,
  * as the browser may install the new worker on its own while the page starts.
  */
 export function followNewBuilds(): void {
+  if (!offlineAppHere()) return;
+  servingWorker = navigator.serviceWorker.controller;
   // A new build's worker takes over at once (it skips waiting) and clears the old build's
   // files from its cache, which a page it did not serve may still ask for (the calculation
   // screen's code). The navigator brings back the open screens and what was typed. A page no
   // worker served (the first visit) came from the network and is the new build already.
-  if (!offlineAppHere() || !navigator.serviceWorker.controller) return;
+  if (!servingWorker) return;
   navigator.serviceWorker.addEventListener("controllerchange", () => location.reload(), {
     once: true,
   });
+}
+
+/**
+ * After a file of this page failed to come: reloads into the build of a worker that took
+ * the page after it loaded, whose cache holds that build whole, and says whether it does.
+ * A first visit during a deploy is taken by the new build's worker while its page asks for
+ * the old build's files. A page that worker served never reloads for a failure: no loop.
+ */
+export function reloadIntoNewerBuild(): boolean {
+  if (!offlineAppHere()) return false;
+  const controller = navigator.serviceWorker.controller;
+  if (!controller || controller === servingWorker) return false;
+  location.reload();
+  return true;
 }
 
 /** Lets the browser keep the app for offline use (service worker); call once at start-up. */

@@ -2,7 +2,7 @@ import { createContext } from "preact";
 import type { MediaQueryData } from "./media_query";
 import { readMediaQuery } from "./media_query";
 import type { RestorationData } from "./navigator/navigator_state";
-import type { SnackBar } from "./snack_bar/snack_bar";
+import type { SnackBar, SnackBarController } from "./snack_bar/snack_bar";
 import { defaultTheme, type ThemeData } from "./theme/theme_data";
 
 /** What the navigator exposes to the views on its pages. */
@@ -19,7 +19,8 @@ export interface NavigatorHandle {
 
 /** The snack-bar host that the app root places above every page. */
 export interface SnackBarHostHandle {
-  showSnackBar(snackBar: SnackBar): void;
+  /** Shows the bar after those already up; returns its controller, to take it back. */
+  showSnackBar(snackBar: SnackBar): SnackBarController;
   hideCurrentSnackBar(): void;
 }
 

@@ -13,4 +13,12 @@ export interface SnackBar {
   readonly duration?: number;
 }
 
+/** One bar as shown: what became of it, and a way to take it back. */
+export interface SnackBarController {
+  /** True while the bar waits or is on screen; false once it leaves or was taken back. */
+  readonly active: boolean;
+  /** Takes the bar back: out of the queue while it waits, off the screen while it shows. */
+  close(): void;
+}
+
 export const defaultSnackBarDuration = 4000;

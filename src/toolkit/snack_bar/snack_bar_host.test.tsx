@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { useContext, useEffect } from "preact/hooks";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { SnackBarHostContext } from "../contexts";
+import { SnackBarHostContext, type SnackBarHostHandle } from "../contexts";
 import type { SnackBar } from "./snack_bar";
 import { SnackBarHost } from "./snack_bar_host";
 
@@ -9,6 +9,14 @@ function ShowsOnMount({ bars }: { bars: SnackBar[] }) {
   const host = useContext(SnackBarHostContext);
   useEffect(() => {
     for (const bar of bars) host?.showSnackBar(bar);
+  }, []);
+  return null;
+}
+
+function HandsOutHost({ onHost }: { onHost: (host: SnackBarHostHandle) => void }) {
+  const host = useContext(SnackBarHostContext);
+  useEffect(() => {
+    if (host) onHost(host);
   }, []);
   return null;
 }
@@ -47,5 +55,26 @@ describe("SnackBarHost", () => {
     });
     expect(screen.getByRole("status").textContent).toBe("Next");
     expect(screen.queryByRole("button", { name: "Ok" })).toBeNull();
+  });
+
+  it("takes a bar back through the controller its showSnackBar returned", async () => {
+    let host: SnackBarHostHandle | undefined;
+    render(
+      <SnackBarHost>
+        <HandsOutHost
+          onHost={(given) => {
+            host = given;
+          }}
+        />
+      </SnackBarHost>,
+    );
+    await act(() => {});
+    const shown = host?.showSnackBar({ content: "Going" });
+    host?.showSnackBar({ content: "Next" });
+    await act(() => {
+      shown?.close();
+      vi.advanceTimersByTime(250);
+    });
+    expect(screen.getByRole("status").textContent).toBe("Next");
   });
 });

@@ -91,6 +91,54 @@ describe("SnackBarQueue", () => {
     instant.dispose();
   });
 
+  describe("a bar taken back through its controller", () => {
+    it("while it waits: it never shows, and the bar after it follows in its place", () => {
+      queue.show(bar("a", 1000));
+      const taken = queue.show(bar("b"));
+      queue.show(bar("c"));
+      taken.close();
+      vi.advanceTimersByTime(1000 + exit);
+      expect(shown()).toBe("c");
+    });
+
+    it("while it shows: it leaves at once, before its time, and the next one follows", () => {
+      const taken = queue.show(bar("a"));
+      queue.show(bar("b"));
+      taken.close();
+      expect(queue.current).toMatchObject({ bar: { content: "a" }, leaving: true });
+      vi.advanceTimersByTime(exit);
+      expect(queue.current).toMatchObject({ bar: { content: "b" }, leaving: false });
+    });
+
+    it("once it has left: the bars after it are not touched", () => {
+      const taken = queue.show(bar("a", 1000));
+      queue.show(bar("b"));
+      vi.advanceTimersByTime(1000 + exit);
+      taken.close();
+      expect(queue.current).toMatchObject({ bar: { content: "b" }, leaving: false });
+    });
+
+    it("shown twice, the same bar is taken back one showing at a time", () => {
+      const same = bar("a", 1000);
+      const first = queue.show(same);
+      const second = queue.show(same);
+      second.close();
+      expect([first.active, second.active]).toEqual([true, false]);
+      vi.advanceTimersByTime(1000 + exit);
+      expect(queue.current).toBeNull();
+    });
+  });
+
+  it("a bar is active while it waits or shows, until it starts to leave", () => {
+    const first = queue.show(bar("a", 1000));
+    const second = queue.show(bar("b", 1000));
+    expect([first.active, second.active]).toEqual([true, true]);
+    vi.advanceTimersByTime(1000);
+    expect([first.active, second.active]).toEqual([false, true]);
+    vi.advanceTimersByTime(exit + 1000);
+    expect([first.active, second.active]).toEqual([false, false]);
+  });
+
   it("dispose stops the timers", () => {
     const listener = vi.fn();
     queue.show(bar("a"));

@@ -1,12 +1,17 @@
 import { useContext, useEffect, useState } from "preact/hooks";
 import { Sides } from "../../../product/utils/enums/sides";
 import type { BuildContext } from "../../../toolkit/build_context";
-import { NavigatorContext } from "../../../toolkit/contexts";
+import { SnackBarHostContext } from "../../../toolkit/contexts";
 import { CupertinoPageRoute } from "../../../toolkit/navigator/cupertino_page_route";
 import type { RestorationData } from "../../../toolkit/navigator/navigator_state";
 import type { Route } from "../../../toolkit/navigator/route";
 import type { TextEditingController } from "../../../toolkit/text_field/text_editing_controller";
-import { type CalculateViewComponent, loadCalculateView } from "./lazy_calculate_view";
+import {
+  type CalculateViewComponent,
+  loadCalculateView,
+  whenCalculateViewArrives,
+} from "./lazy_calculate_view";
+import { showLoadFailure, withdrawLoadFailure } from "./load_failure_bar";
 
 /** A calculation screen as its history entry keeps it: the mode and the fields' texts. */
 export interface SavedCalculation {
@@ -47,21 +52,27 @@ export function keepCalculationInHistory(
 
 /** The calculation screen once its code is here; a blank page until then. */
 function RestoredCalculateView({ saved }: { saved: SavedCalculation }) {
-  const navigator = useContext(NavigatorContext);
+  const host = useContext(SnackBarHostContext);
   const [View, setView] = useState<CalculateViewComponent>();
   useEffect(() => {
-    if (View) return;
     let mounted = true;
-    // Without its code (offline before it was ever cached) the screen cannot come back:
-    // home is where the user would go next anyway.
-    loadCalculateView().then(
-      (loaded) => mounted && setView(() => loaded),
-      () => mounted && navigator?.pop(),
-    );
+    const stop = whenCalculateViewArrives((loaded) => {
+      withdrawLoadFailure();
+      setView(() => loaded);
+    });
+    // Without its code (offline before it was ever cached) the page stays, and its history
+    // entry with it: it is built once the code comes, by Retry or any later download.
+    const load = () => {
+      loadCalculateView().catch(() => {
+        if (mounted && host) showLoadFailure(host, load);
+      });
+    };
+    load();
     return () => {
       mounted = false;
+      stop();
     };
-  }, [View, navigator]);
+  }, [host]);
   return View ? <View side={saved.side} texts={saved.texts} /> : null;
 }
 

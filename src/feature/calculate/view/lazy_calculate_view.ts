@@ -1,55 +1,104 @@
+import { reloadIntoNewerBuild } from "../../../platform/offline_app";
 import type { CalculateView } from "./calculate_view";
+import calculateViewChunk from "./calculate_view?chunk-url";
 
 /** The calculation screen component, as its own chunk exports it. */
 export type CalculateViewComponent = typeof CalculateView;
 
+type CalculateViewModule = typeof import("./calculate_view");
+
 // The screen's code (with MobX and the text field) is its own chunk: the home screen does
 // not need it to appear.
 let loaded: CalculateViewComponent | undefined;
-let loading: Promise<CalculateViewComponent> | undefined;
+const arrivals = new Set<(View: CalculateViewComponent) => void>();
+// The download under way that has not been given up, if any.
+let pending: Promise<void> | null = null;
+let attempts = 0;
 
-// A download that has not answered by then is given up, so the user hears of it; the
-// browser may still finish it, and the next try finds the code then.
+// A download that has not answered this long after someone began to wait for it is given
+// up, so the user hears of it; the browser may still finish it, and its code is used then.
 const calculateViewTimeoutMs = 8000;
 
-function download(): Promise<CalculateViewComponent> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(
-      () => reject(new Error("the calculation screen did not arrive in time")),
-      calculateViewTimeoutMs,
-    );
-    import("./calculate_view").then(
-      (module) => {
-        clearTimeout(timer);
-        resolve(module.CalculateView);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
+// The browser keeps a module's fetch under its address for good, one that hangs included:
+// importing the file again under a query of its own is what fetches it again.
+function importCalculateView(attempt: number): Promise<CalculateViewModule> {
+  if (attempt === 1) return import("./calculate_view");
+  return import(/* @vite-ignore */ `${calculateViewChunk}?attempt=${attempt}`);
 }
 
-/** Fetches the calculation screen's code once; a failed fetch is tried again on the next call. */
+function arrive(View: CalculateViewComponent): void {
+  if (loaded) return;
+  loaded = View;
+  const waiting = [...arrivals];
+  arrivals.clear();
+  for (const arrived of waiting) arrived(View);
+}
+
+/** Starts a download unless one is under way; the promise rejects when that one fails. */
+function download(): Promise<void> {
+  if (!pending) {
+    attempts += 1;
+    const attempt = importCalculateView(attempts).then((module) => arrive(module.CalculateView));
+    pending = attempt;
+    attempt.catch(() => {
+      if (pending === attempt) pending = null;
+    });
+  }
+  return pending;
+}
+
+/**
+ * Calls `arrived` with the code once it is here, whichever download brings it (at once when
+ * it is here already); returns the function that stops waiting.
+ */
+export function whenCalculateViewArrives(
+  arrived: (View: CalculateViewComponent) => void,
+): () => void {
+  if (loaded) {
+    arrived(loaded);
+    return () => {};
+  }
+  arrivals.add(arrived);
+  return () => arrivals.delete(arrived);
+}
+
+/**
+ * The screen's code, downloaded if need be. Rejects when the download fails, or gives it up
+ * when it has not answered 8 s from now: the next call then downloads anew. Where a newer
+ * build's worker has taken the page, the page reloads into that build instead.
+ */
 export function loadCalculateView(): Promise<CalculateViewComponent> {
-  loading ??= download().then(
-    (View) => {
-      loaded = View;
-      return View;
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
+  if (loaded) return Promise.resolve(loaded);
+  const attempt = download();
+  return new Promise((resolve, reject) => {
+    // Whichever comes first settles it: the code, the download's failure, or the give-up.
+    let done = false;
+    const finish = () => {
+      done = true;
+      clearTimeout(timer);
+      stop();
+    };
+    const stop = whenCalculateViewArrives((View) => {
+      finish();
+      resolve(View);
+    });
+    const fail = (error: unknown) => {
+      if (done) return;
+      finish();
+      if (!reloadIntoNewerBuild()) reject(error);
+    };
+    const timer = setTimeout(() => {
+      if (pending === attempt) pending = null;
+      fail(new Error("the calculation screen did not arrive in time"));
+    }, calculateViewTimeoutMs);
+    attempt.catch(fail);
+  });
 }
 
 /** Starts fetching the code; call it after the first paint, which must never wait for it. */
 export function preloadCalculateView(): void {
   // A failed fetch (offline before the worker cached it) is tried again at the first tap.
-  loadCalculateView().catch(() => {});
+  download().catch(() => {});
 }
 
 type Open = (View: CalculateViewComponent) => void;
@@ -60,8 +109,8 @@ let reportFailure: (() => void) | undefined;
 
 /**
  * Runs `open` with the screen's code: at once when it is here, else as soon as it arrives,
- * after the taps that came before. When the download fails or is given up, the waiting taps
- * are dropped and the last `onFailure` given runs once.
+ * after the taps that came before. When the download fails or is given up (8 s after the
+ * first of those taps), the waiting taps are dropped and the last `onFailure` given runs once.
  */
 export function withCalculateView(open: Open, onFailure: () => void): void {
   if (loaded && waiting.length === 0) {

@@ -13,7 +13,10 @@ import { CalculateViewModel } from "./calculate_view_model";
 function setUp(side = Sides.AB, dark = false, navigator?: NavigatorHandle) {
   const shown: SnackBar[] = [];
   const host = {
-    showSnackBar: vi.fn((bar: SnackBar) => shown.push(bar)),
+    showSnackBar: vi.fn((bar: SnackBar) => {
+      shown.push(bar);
+      return { active: true, close: () => {} };
+    }),
     hideCurrentSnackBar: vi.fn(),
   };
   const themes = new Themes(testBuildContext());

@@ -18,6 +18,7 @@ import { Scaffold } from "../../../toolkit/scaffold/scaffold";
 import { State, statefulView } from "../../../toolkit/stateful_view";
 import { CupertinoSwitch } from "../../../toolkit/switch/cupertino_switch";
 import { withCalculateView } from "../../calculate/view/lazy_calculate_view";
+import { showLoadFailure, withdrawLoadFailure } from "../../calculate/view/load_failure_bar";
 import { HomeViewModel } from "../view_model/home_view_model";
 import styles from "./home_view.module.css";
 
@@ -108,22 +109,21 @@ class _HomeViewState extends State<Record<string, never>> {
   }
 
   // The screen's code is fetched after the first paint: a tap before it arrives opens its
-  // screen when it does, in the order tapped. A failed download says so and offers a retry.
+  // screen when it does, in the order tapped. A failed download says so and offers a retry,
+  // which opens this tap's screen; once a screen opens, that bar no longer holds.
   private _openCalculation(side: Sides): void {
     withCalculateView(
       (View) => {
-        if (this.context.mounted) this._pushCalculation(<View side={side} />);
+        if (!this.context.mounted) return;
+        withdrawLoadFailure();
+        this._pushCalculation(<View side={side} />);
       },
-      () => this._showLoadFailure(side),
+      () => {
+        if (this.context.mounted) {
+          showLoadFailure(this.context.snackBarHost, () => this._openCalculation(side));
+        }
+      },
     );
-  }
-
-  private _showLoadFailure(side: Sides): void {
-    if (!this.context.mounted) return;
-    this.context.snackBarHost.showSnackBar({
-      content: "Could not load this screen. Check your connection.",
-      action: { label: "Retry", onPressed: () => this._openCalculation(side) },
-    });
   }
 
   // Starts an ad load, opens the screen, and on its close shows the ad held then.
