@@ -1,4 +1,11 @@
-import { action, compareStructural, computed, type IComputedValue, observable } from "mobx";
+import {
+  action,
+  compareStructural,
+  computed,
+  type IComputedValue,
+  observable,
+  runInAction,
+} from "mobx";
 import type { CalculateViewModel } from "../view_model/calculate_view_model";
 import {
   type FieldIndex,
@@ -25,6 +32,7 @@ export class NoResultHelp {
   /** A field being edited has changed within the last pause. */
   readonly #typing = observable.box(false);
   #pause: ReturnType<typeof setTimeout> | undefined;
+  #lastKey = 0;
   readonly #reason: IComputedValue<NoResultReason | null>;
 
   constructor(viewModel: CalculateViewModel) {
@@ -48,15 +56,24 @@ export class NoResultHelp {
     for (const input of [firstInput, secondInput]) input.addListener(() => this.#typed());
   }
 
-  readonly #typed = action(() => {
+  // One timer for a run of keys, checked when it fires: a key costs no timer of its own.
+  #typed(): void {
     if (this.#editing.get() === null) return;
-    this.#typing.set(true);
-    clearTimeout(this.#pause);
-    this.#pause = setTimeout(this.#paused, typingPauseMs);
-  });
+    this.#lastKey = Date.now();
+    if (this.#pause !== undefined) return;
+    runInAction(() => this.#typing.set(true));
+    this.#pause = setTimeout(() => this.#pauseWhenDue(), typingPauseMs);
+  }
+
+  #pauseWhenDue(): void {
+    const waited = Date.now() - this.#lastKey;
+    if (waited >= typingPauseMs) this.#paused();
+    else this.#pause = setTimeout(() => this.#pauseWhenDue(), typingPauseMs - waited);
+  }
 
   readonly #paused = action(() => {
     clearTimeout(this.#pause);
+    this.#pause = undefined;
     this.#typing.set(false);
   });
 
