@@ -6,7 +6,8 @@ import { extname, join, normalize } from "node:path";
 
 type HeaderRule = { path: RegExp; headers: [name: string, value: string][] };
 
-const types: Record<string, string> = {
+/** The content type a static host sends for each kind of file the build has. */
+export const contentTypes: Record<string, string> = {
   ".html": "text/html",
   ".js": "text/javascript",
   ".css": "text/css",
@@ -50,7 +51,9 @@ export async function startStaticHost(folder: string, port: number): Promise<Ser
     for (const rule of rules.filter((each) => each.path.test(path))) {
       for (const [name, value] of rule.headers) response.appendHeader(name, value);
     }
-    response.writeHead(200, { "content-type": types[extname(file)] ?? "application/octet-stream" });
+    response.writeHead(200, {
+      "content-type": contentTypes[extname(file)] ?? "application/octet-stream",
+    });
     response.end(readFileSync(file));
   });
   await new Promise<void>((resolve) => server.listen(port, "127.0.0.1", resolve));

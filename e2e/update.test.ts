@@ -5,19 +5,12 @@ import { tmpdir } from "node:os";
 import { extname, join, normalize } from "node:path";
 import type { Page } from "@playwright/test";
 import { UPDATE_PORT } from "./ports";
+import { contentTypes } from "./static_host";
 import { type ConsoleLine, expect, isDark, openMode, test, tookOver, topPage } from "./support";
 
 // Two builds of the app, one deployed over the other on a server of the test's own: the
 // second differs by one setting, so every hashed file and the worker's file list differ.
 const url = `http://127.0.0.1:${UPDATE_PORT}/`;
-const types: Record<string, string> = {
-  ".html": "text/html",
-  ".js": "text/javascript",
-  ".css": "text/css",
-  ".svg": "image/svg+xml",
-  ".png": "image/png",
-  ".webmanifest": "application/manifest+json",
-};
 
 let folder = "";
 let deployed = "";
@@ -78,7 +71,7 @@ test.beforeAll(async () => {
     try {
       const body = readFileSync(file);
       response.writeHead(200, {
-        "content-type": types[extname(file)] ?? "application/octet-stream",
+        "content-type": contentTypes[extname(file)] ?? "application/octet-stream",
         "cache-control": "no-cache",
       });
       response.end(body);
