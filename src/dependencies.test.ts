@@ -51,6 +51,35 @@ function relativeImports() {
   );
 }
 
+/** The file an import names: its path with the extension the tree has. */
+function fileNamed(target: string, files: ReadonlySet<string>): string | null {
+  for (const candidate of [target, `${target}.ts`, `${target}.tsx`]) {
+    if (files.has(candidate)) return candidate;
+  }
+  return null;
+}
+
+/** Every loop of imports in `graph` (file to the files it imports), each as its files in order. */
+function circlesOf(graph: ReadonlyMap<string, readonly string[]>): string[][] {
+  const circles: string[][] = [];
+  const done = new Set<string>();
+  const path: string[] = [];
+  const visit = (file: string) => {
+    const at = path.indexOf(file);
+    if (at >= 0) {
+      circles.push(path.slice(at));
+      return;
+    }
+    if (done.has(file)) return;
+    path.push(file);
+    for (const next of graph.get(file) ?? []) visit(next);
+    path.pop();
+    done.add(file);
+  };
+  for (const file of graph.keys()) visit(file);
+  return circles;
+}
+
 describe("dependencies", () => {
   it.each([
     ["toolkit", "platform", true],
@@ -87,5 +116,26 @@ describe("dependencies", () => {
       )
       .map(({ file, target }) => `${relative(root, file)} -> ${relative(root, target)}`);
     expect(wrong).toEqual([]);
+  });
+
+  it.each([
+    ["no loop", { a: ["b"], b: ["c"], c: [] }, []],
+    ["a loop of three", { a: ["b"], b: ["c"], c: ["a"] }, [["a", "b", "c"]]],
+    ["a file importing itself", { a: ["a"] }, [["a"]]],
+  ])("finds the circles of a tree with %s", (_case, tree, expected) => {
+    expect(circlesOf(new Map(Object.entries(tree)))).toEqual(expected);
+  });
+
+  it("form no circle: no file imports, through others, a file that imports it", () => {
+    const files = new Set(sourceFiles(root));
+    const graph = new Map<string, string[]>([...files].map((file) => [file, []]));
+    for (const { file, target } of relativeImports()) {
+      const named = fileNamed(target, files);
+      if (named) graph.get(file)?.push(named);
+    }
+    const circles = circlesOf(graph).map((circle) =>
+      circle.map((file) => relative(root, file)).join(" -> "),
+    );
+    expect(circles).toEqual([]);
   });
 });

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { Sides } from "../../../product/utils/enums/sides";
 import type { RestorationData } from "../../../toolkit/navigator/navigator_state";
-import { calculationData, restoreCalculateRoute, savedCalculation } from "./calculate_restoration";
+import { restoreCalculateRoute } from "./calculate_restoration";
+import { calculationData, savedCalculation } from "./saved_calculation";
 
 describe("a calculation screen in its history entry", () => {
   it.each(Sides.values)("comes back as it went, for %s", (side) => {

@@ -1,54 +1,15 @@
 import { useContext, useEffect, useState } from "preact/hooks";
-import { Sides } from "../../../product/utils/enums/sides";
-import type { BuildContext } from "../../../toolkit/build_context";
 import { SnackBarHostContext } from "../../../toolkit/contexts";
 import { CupertinoPageRoute } from "../../../toolkit/navigator/cupertino_page_route";
 import type { RestorationData } from "../../../toolkit/navigator/navigator_state";
 import type { Route } from "../../../toolkit/navigator/route";
-import type { TextEditingController } from "../../../toolkit/text_field/text_editing_controller";
 import {
   type CalculateViewComponent,
   loadCalculateView,
   whenCalculateViewArrives,
 } from "./lazy_calculate_view";
 import { showLoadFailure, withdrawLoadFailure } from "./load_failure_bar";
-
-/** A calculation screen as its history entry keeps it: the mode and the fields' texts. */
-export interface SavedCalculation {
-  readonly side: Sides;
-  readonly texts: readonly [string, string];
-}
-
-/** The entry's form of a calculation screen. */
-export function calculationData({ side, texts }: SavedCalculation): RestorationData {
-  return { side: side.name, texts: [...texts] };
-}
-
-/** A calculation screen read back from its entry; null for anything else. */
-export function savedCalculation(data: RestorationData): SavedCalculation | null {
-  if (typeof data !== "object" || data === null || Array.isArray(data)) return null;
-  const { side: name, texts } = data as { readonly [key: string]: RestorationData };
-  const side = Sides.values.find((each) => each.name === name);
-  if (!side || !Array.isArray(texts) || texts.length !== 2) return null;
-  const [first, second] = texts;
-  if (typeof first !== "string" || typeof second !== "string") return null;
-  return { side, texts: [first, second] };
-}
-
-/** Keeps the screen's mode and texts in its history entry from now on, at every change. */
-export function keepCalculationInHistory(
-  context: BuildContext,
-  side: Sides,
-  inputs: readonly [TextEditingController, TextEditingController],
-): void {
-  const navigator = context.navigator;
-  const save = () =>
-    navigator.saveRestorationData(
-      calculationData({ side, texts: [inputs[0].text, inputs[1].text] }),
-    );
-  save();
-  for (const input of inputs) input.addListener(save);
-}
+import { type SavedCalculation, savedCalculation } from "./saved_calculation";
 
 /** The calculation screen once its code is here; a blank page until then. */
 function RestoredCalculateView({ saved }: { saved: SavedCalculation }) {

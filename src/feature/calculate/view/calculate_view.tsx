@@ -18,8 +18,8 @@ import { nextFocus, previousFocus } from "../../../toolkit/text_field/focus_trav
 import { HelperText } from "../../../toolkit/text_field/helper_text";
 import { CalculateViewModel } from "../view_model/calculate_view_model";
 import type { FieldIndex } from "../view_model/no_result_reason";
-import { keepCalculationInHistory } from "./calculate_restoration";
 import styles from "./calculate_view.module.css";
+import { keepCalculationInHistory } from "./calculation_saving";
 import { CustomInput, type CustomInputProps } from "./custom_input";
 import { NoResultHelp } from "./no_result_help";
 
