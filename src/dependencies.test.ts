@@ -14,12 +14,11 @@ function layerOf(file: string): string {
 
 // What each layer may use besides itself and packages. The app (core, feature, product,
 // extensions and start-up) may use every layer; toolkit and platform know nothing of it, and
-// the toolkit knows nothing of platform: it declares ports that start-up connects. The
-// helpers in testing/ serve tests of every layer, and nothing else.
+// the toolkit knows nothing of platform: it declares ports that start-up connects. The test
+// doubles and helpers in testing/ may use any layer, and only tests may use them.
 const allowed: Record<string, readonly string[]> = {
   toolkit: [],
   platform: [],
-  testing: [],
 };
 
 /** Whether an import from a file of layer `from` of a file of layer `to` points the wrong way. */
@@ -91,7 +90,7 @@ describe("dependencies", () => {
     ["feature", "toolkit", false],
     ["core", "platform", false],
     ["app", "platform", false],
-    ["testing", "toolkit", true],
+    ["testing", "toolkit", false],
   ] as const)("an import from %s of %s points the wrong way: %s", (from, to, wrong) => {
     expect(pointsTheWrongWay(from, to)).toBe(wrong);
   });
@@ -103,7 +102,7 @@ describe("dependencies", () => {
     expect(pointsTheWrongWay("platform", "testing", test)).toBe(wrong);
   });
 
-  it("point one way: toolkit and platform import nothing of the app, the toolkit nothing of platform", () => {
+  it("point one way: toolkit and platform import nothing of the app, the toolkit nothing of platform, and only tests import test doubles", () => {
     const imports = relativeImports();
     // The scan sees the imports it should: one the toolkit's app root is known to make.
     expect(imports).toContainEqual({

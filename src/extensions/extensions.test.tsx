@@ -1,6 +1,6 @@
 import { render } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
-import { testBuildContext } from "../toolkit/testing/test_build_context";
+import { testBuildContext } from "../testing/test_build_context";
 import { defaultTheme } from "../toolkit/theme/theme_data";
 import "./context_extensions";
 import {

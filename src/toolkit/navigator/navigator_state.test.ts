@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it, vi } from "vitest";
+import { FakeHistory } from "../../testing/fake_history";
 import { CupertinoPageRoute } from "./cupertino_page_route";
-import { FakeHistory } from "./fake_history";
 import { NavigatorState, type RestorationData } from "./navigator_state";
 import type { Route } from "./route";
 import { restoredPage, restoredStart } from "./saved_pages";

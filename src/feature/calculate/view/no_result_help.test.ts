@@ -2,7 +2,7 @@ import { autorun } from "mobx";
 import { describe, expect, it, vi } from "vitest";
 import type { ClipboardPort } from "../../../platform/clipboard";
 import { Sides } from "../../../product/utils/enums/sides";
-import { testBuildContext } from "../../../toolkit/testing/test_build_context";
+import { testBuildContext } from "../../../testing/test_build_context";
 import { CalculateViewModel } from "../view_model/calculate_view_model";
 import { NoResultHelp } from "./no_result_help";
 

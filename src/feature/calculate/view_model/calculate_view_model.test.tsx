@@ -5,9 +5,9 @@ import type { ClipboardPort } from "../../../platform/clipboard";
 import { Sides } from "../../../product/utils/enums/sides";
 import { Themes } from "../../../product/utils/theme/app_theme";
 import { deferred } from "../../../testing/deferred";
+import { testBuildContext } from "../../../testing/test_build_context";
 import type { NavigatorHandle } from "../../../toolkit/contexts";
 import type { SnackBar } from "../../../toolkit/snack_bar/snack_bar";
-import { testBuildContext } from "../../../toolkit/testing/test_build_context";
 import { CalculateViewModel } from "./calculate_view_model";
 
 function setUp(side = Sides.AB, dark = false, navigator?: NavigatorHandle) {

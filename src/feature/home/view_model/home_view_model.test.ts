@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { MainNotifier } from "../../../core/init/provider/main_notifier";
+import { testBuildContext } from "../../../testing/test_build_context";
 import type { ProviderRegistry } from "../../../toolkit/contexts";
-import { testBuildContext } from "../../../toolkit/testing/test_build_context";
 import type { Brightness } from "../../../toolkit/theme/theme_data";
 import type { ThemeMode } from "../../../toolkit/theme/theme_mode";
 import { HomeViewModel } from "./home_view_model";

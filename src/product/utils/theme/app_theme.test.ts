@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { testBuildContext } from "../../../toolkit/testing/test_build_context";
+import { testBuildContext } from "../../../testing/test_build_context";
 import { defaultTheme } from "../../../toolkit/theme/theme_data";
 import { CustomBorder, ErrorBorder, FocusedBorder, FocusedBorderDark, Themes } from "./app_theme";
 

@@ -1,4 +1,4 @@
-import type { HistoryPort } from "./history_sync";
+import type { HistoryPort } from "../toolkit/navigator/history_sync";
 
 interface FakeEntry {
   readonly state: unknown;

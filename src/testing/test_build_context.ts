@@ -1,7 +1,7 @@
-import { BuildContext } from "../build_context";
-import type { NavigatorHandle, ProviderRegistry, SnackBarHostHandle } from "../contexts";
-import type { MediaQueryData } from "../media_query";
-import { defaultTheme, type ThemeData } from "../theme/theme_data";
+import { BuildContext } from "../toolkit/build_context";
+import type { NavigatorHandle, ProviderRegistry, SnackBarHostHandle } from "../toolkit/contexts";
+import type { MediaQueryData } from "../toolkit/media_query";
+import { defaultTheme, type ThemeData } from "../toolkit/theme/theme_data";
 
 export interface TestContextOptions {
   theme?: ThemeData;
