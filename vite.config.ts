@@ -7,8 +7,8 @@ import { defineConfig } from "vitest/config";
 import { contentSecurityPolicyHeader, prerenderHome } from "./scripts/built_page.ts";
 import { chunkUrl } from "./scripts/chunk_url.ts";
 
-// Installable, offline web app. The worker is registered by src/platform/offline_app.ts
-// (no inline script, so a strict Content-Security-Policy holds).
+// Installable, offline web app. The worker is registered by src/platform/offline_app.ts, not by
+// an inline script of the plugin's, whose hash the page's policy would have to allow.
 const pwa = VitePWA({
   injectRegister: false,
   manifest: {

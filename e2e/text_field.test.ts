@@ -181,7 +181,9 @@ test.describe("editing", () => {
       window.textFieldFixture.first.text = "12.5";
     });
     await expect(field(page, "AB")).toHaveValue("12.5");
-    await page.evaluate(() => window.textFieldFixture.first.clear());
+    await page.evaluate(() => {
+      window.textFieldFixture.first.text = "";
+    });
     await expect(field(page, "AB")).toHaveValue("");
     expect(await page.evaluate(() => window.textFieldFixture.changed)).toEqual([]);
   });

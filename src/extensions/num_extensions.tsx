@@ -16,5 +16,5 @@ export const hSized = (n: number) => <SizedBox height={n} />;
 /** CustomPaddingAll: insets of n on every side. */
 export const paddingAll = (n: number) => EdgeInsets.all(n);
 
-/** CustomPaddingAll: insets of n at the top and bottom only. */
+/** CustomPaddingAll (the extension holds both paddings): insets of n at the top and bottom only. */
 export const paddingSymmetricVertical = (n: number) => EdgeInsets.symmetric({ vertical: n });

@@ -10,19 +10,16 @@ export interface RouteSettings {
 export interface PageRouteOptions {
   /** Builds the page once, when the route is pushed; it stays mounted while covered. */
   builder: () => ComponentChildren;
-  settings?: RouteSettings;
 }
 
 /** A page placed on a navigator; `T` is the value it is popped with. */
 export abstract class Route<T> {
   readonly builder: () => ComponentChildren;
-  readonly settings: RouteSettings;
   /** How the page enters and leaves. */
   abstract readonly motion: RouteMotion;
 
   protected constructor(options: PageRouteOptions) {
     this.builder = options.builder;
-    this.settings = options.settings ?? {};
   }
 
   /** Only here so that `T` takes part in type checks: a `Route<string>` is no `Route<number>`. */

@@ -19,14 +19,14 @@ describe("TextEditingController", () => {
     expect(second).toHaveBeenCalledTimes(1);
   });
 
-  it("clear empties the text and tells the listeners; a removed listener hears nothing", () => {
+  it("emptying the text tells the listeners; a removed listener hears nothing", () => {
     const controller = new TextEditingController("5");
     const kept = vi.fn();
     const removed = vi.fn();
     controller.addListener(kept);
     controller.addListener(removed);
     controller.removeListener(removed);
-    controller.clear();
+    controller.text = "";
     expect(controller.text).toBe("");
     expect(kept).toHaveBeenCalledTimes(1);
     expect(removed).not.toHaveBeenCalled();
@@ -35,7 +35,6 @@ describe("TextEditingController", () => {
   it.each([
     ["reading the text", (c: TextEditingController) => c.text],
     ["writing the text", (c: TextEditingController) => (c.text = "1")],
-    ["clearing", (c: TextEditingController) => c.clear()],
     ["adding a listener", (c: TextEditingController) => c.addListener(() => {})],
     ["notifying", (c: TextEditingController) => c.notifyListeners()],
     ["disposing again", (c: TextEditingController) => c.dispose()],

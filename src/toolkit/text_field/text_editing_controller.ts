@@ -24,11 +24,6 @@ export class TextEditingController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Empties the text. */
-  clear(): void {
-    this.text = "";
-  }
-
   override addListener(listener: Listener): void {
     this.#assertNotDisposed();
     super.addListener(listener);

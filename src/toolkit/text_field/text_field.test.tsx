@@ -36,7 +36,7 @@ describe("TextField", () => {
     expect(input.value).toBe("3");
     controller.text = "4.5";
     expect(input.value).toBe("4.5");
-    controller.clear();
+    controller.text = "";
     expect(input.value).toBe("");
   });
 
@@ -69,7 +69,7 @@ describe("TextField", () => {
     const steps: [string, () => void, boolean][] = [
       ["emptied by typing", () => type(input, ""), false],
       ["typed into", () => type(input, "1"), true],
-      ["cleared by code", () => controller.clear(), false],
+      ["cleared by code", () => (controller.text = ""), false],
       ["set by code", () => (controller.text = "4.5"), true],
     ];
     for (const [what, step, expected] of steps) {

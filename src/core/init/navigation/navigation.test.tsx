@@ -20,7 +20,6 @@ describe("NavigationRoute", () => {
     (name) => {
       const route = NavigationRoute.instance.onGenerateRoute({ name });
       expect(route).toBeInstanceOf(CupertinoPageRoute);
-      expect(route.settings).toEqual({});
     },
   );
 });
