@@ -11,7 +11,7 @@ import { SnackBarHost } from "../snack_bar/snack_bar_host";
 import { adoptThemeStyleSheet } from "../theme/adopt_theme_style_sheet";
 import { Theme } from "../theme/theme";
 import type { AppBarTheme, ThemeData } from "../theme/theme_data";
-import type { ThemeMode } from "../theme/theme_mode";
+import { showsDarkTheme, type ThemeMode } from "../theme/theme_mode";
 
 export interface Locale {
   readonly languageCode: string;
@@ -54,9 +54,7 @@ export function MaterialApp(props: MaterialAppProps) {
     if (document.documentElement.lang !== lang) document.documentElement.lang = lang;
   }, [title, locale.languageCode, locale.countryCode]);
 
-  const dark =
-    props.themeMode === "dark" ||
-    (props.themeMode === "system" && mediaQuery.platformBrightness === "dark");
+  const dark = showsDarkTheme(props.themeMode, mediaQuery.platformBrightness);
   const theme = dark ? props.darkTheme : props.theme;
   const { themeMode } = props;
   useLayoutEffect(() => {

@@ -1,6 +1,7 @@
 import { MainNotifier } from "../../../core/init/provider/main_notifier";
 import "../../../extensions/context_extensions";
 import type { BuildContext } from "../../../toolkit/build_context";
+import { showsDarkTheme } from "../../../toolkit/theme/theme_mode";
 
 /** The home screen's theme switch; made anew at every build and owning nothing. */
 abstract class _HomeViewModelBase {
@@ -9,8 +10,7 @@ abstract class _HomeViewModelBase {
   /** True when the appearance in effect is dark; subscribes the home screen. */
   get getThemeMode(): boolean {
     const mode = this.context.watch(MainNotifier).themeMode;
-    if (mode === "system") return this.context.mediaQuery.platformBrightness === "dark";
-    return mode === "dark";
+    return showsDarkTheme(mode, this.context.mediaQuery.platformBrightness);
   }
 
   /** Chooses dark or light; never back to system. */
