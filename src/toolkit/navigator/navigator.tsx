@@ -26,27 +26,24 @@ export interface NavigatorProps {
   backButton?: BackButtonPort;
 }
 
-// The site's root and its index file (static hosts and bookmarks use it) are home.
-const homePaths = new Set(["/", "/index.html"]);
+// The site's root and its index file (static hosts and bookmarks use it) are home, and so is
+// markup built ahead of time, which has no address.
+const atHomeAddress = () =>
+  typeof location === "undefined" || ["/", "/index.html"].includes(location.pathname);
 
-/**
- * Whether a navigator made now starts with home alone: markup built ahead of time (no
- * window), or a home address whose history entry kept no pages above home.
- */
+/** Whether a navigator made now starts with home alone: a home address with no pages kept. */
 export function startsAtHome(history: HistoryPort = browserHistory()): boolean {
   if (typeof location === "undefined") return true;
-  return homePaths.has(location.pathname) && !savedItems(history.state)?.length;
+  return atHomeAddress() && !savedItems(history.state)?.length;
 }
 
 /** The pages a reload left in the current entry, else the page for the start address. */
 function newNavigatorState(history: HistoryPort, builders: PageBuilders): NavigatorState {
   const buildPage = (saved: unknown) => restoredPage(saved, builders);
-  // Markup built ahead of time, with no address, shows home.
-  if (typeof location === "undefined") return new NavigatorState(history);
-  const restored = restoredStart(history, builders);
+  const restored = typeof location === "undefined" ? null : restoredStart(history, builders);
   if (restored) return new NavigatorState(history, restored, buildPage);
+  if (atHomeAddress()) return new NavigatorState(history, undefined, buildPage);
   const { pathname, search, href } = location;
-  if (homePaths.has(pathname)) return new NavigatorState(history, undefined, buildPage);
   const page = { route: builders.onGenerateRoute({ name: pathname }), saved: { name: pathname } };
   return new NavigatorState(
     history,
