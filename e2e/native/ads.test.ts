@@ -2,15 +2,13 @@ import type { Page } from "@playwright/test";
 import { debugLines, expect, openMode, test, topPage } from "../support";
 import { launch } from "./launch";
 import { NativeSide } from "./native_side";
+import { pluginMessages } from "./scripted_plugins";
 
 // Google's public test units, which the app's settings default to.
 const adUnitIds = {
   android: "ca-app-pub-3940256099942544/1033173712",
   ios: "ca-app-pub-3940256099942544/4411468910",
 } as const;
-
-// How each platform's plugin words a load that brought no ad.
-const noFill = { android: "No fill.", ios: "Loading failed" } as const;
 
 const back = (page: Page) => topPage(page).getByRole("button", { name: "Back" }).tap();
 
@@ -28,7 +26,7 @@ test("an ad loads at the tap on a mode button and shows once its screen has clos
   await back(page);
   await expect.poll(() => native.optionsOf("AdMob.showInterstitial")).toEqual([{ adId }]);
 
-  native.plan("AdMob.prepareInterstitial", { reject: noFill[native.platform] });
+  native.plan("AdMob.prepareInterstitial", { reject: pluginMessages.noFill[native.platform] });
   await openMode(page, "BC");
   await back(page);
   await expect.poll(() => debugLines(consoleLines).at(-1)).toBe("ad is null");
@@ -37,19 +35,19 @@ test("an ad loads at the tap on a mode button and shows once its screen has clos
     "loaded ad",
     "showed ad",
     adId,
-    `failed to load ad ${noFill[native.platform]}`,
+    `failed to load ad ${pluginMessages.noFill[native.platform]}`,
     "ad is null",
   ]);
   expect(native.optionsOf("AdMob.showInterstitial")).toHaveLength(1);
 });
 
-test("a slow load: coming back before it lands shows none, and its ad shows at the next return", async ({
+test("slow loads: coming back before one lands shows the ad held then, which the plugin gives only once", async ({
   page,
   consoleLines,
 }) => {
   const native = await NativeSide.install(page);
   const adId = adUnitIds[native.platform];
-  native.plan("AdMob.prepareInterstitial", "hold", "hold");
+  native.plan("AdMob.prepareInterstitial", "hold", "hold", "hold");
   await launch(page, native);
   await openMode(page, "CA");
   await back(page);
@@ -61,6 +59,21 @@ test("a slow load: coming back before it lands shows none, and its ad shows at t
   await openMode(page, "Area");
   await back(page);
   await expect.poll(() => native.optionsOf("AdMob.showInterstitial")).toEqual([{ adId }]);
-  expect(debugLines(consoleLines)).toEqual([adId, "ad is null", "loaded ad", adId, "showed ad"]);
-  expect(native.optionsOf("AdMob.prepareInterstitial")).toHaveLength(2);
+
+  // Still no new ad: the app offers the shown one again, which the plugin let go on dismissal.
+  await openMode(page, "BC");
+  await back(page);
+  await expect.poll(() => native.optionsOf("AdMob.showInterstitial")).toHaveLength(2);
+  await expect.poll(() => debugLines(consoleLines).at(-1)).toMatch(/^failed to show ad /);
+  expect(debugLines(consoleLines)).toEqual([
+    adId,
+    "ad is null",
+    "loaded ad",
+    adId,
+    "showed ad",
+    adId,
+    "showed ad",
+    `failed to show ad ${pluginMessages.adNotPrepared[native.platform]}`,
+  ]);
+  expect(native.optionsOf("AdMob.prepareInterstitial")).toHaveLength(3);
 });

@@ -15,8 +15,10 @@ export type Answer = { readonly resolve?: unknown } | { readonly reject: string 
 
 type Options = Record<string, unknown>;
 
-// Rejections as each platform's plugin words them.
-const messages = {
+/** Rejections as each platform's plugin words them. */
+export const pluginMessages = {
+  /** An interstitial load that brought no ad (on Android, the ads SDK's own message). */
+  noFill: { android: "No fill.", ios: "Loading failed" },
   consentFormFailed: {
     android: "Error when show consent form",
     ios: "Request consent info failed",
@@ -69,7 +71,7 @@ export class ScriptedPlugins {
     "AdMob.requestConsentInfo": () => ({ resolve: this._consentInfo() }),
     "AdMob.showConsentForm": () => {
       if (this._user.consent === "form fails") {
-        return { reject: messages.consentFormFailed[this._platform] };
+        return { reject: pluginMessages.consentFormFailed[this._platform] };
       }
       this._consent = "OBTAINED";
       return { resolve: this._consentInfo() };
@@ -86,7 +88,7 @@ export class ScriptedPlugins {
     "AdMob.showInterstitial": ({ adId }) =>
       this._prepared.delete(String(adId))
         ? done
-        : { reject: messages.adNotPrepared[this._platform] },
+        : { reject: pluginMessages.adNotPrepared[this._platform] },
     "App.exitApp": () => done,
     "Clipboard.write": () => done,
     "Haptics.impact": () => done,

@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { appUrl, debugLines, expect, openMode, test, topPage } from "../support";
 import { appIsUp, launch } from "./launch";
 import { NativeSide } from "./native_side";
+import { pluginMessages } from "./scripted_plugins";
 
 // The page script keeps taps until the app takes over the built home screen.
 const takenOver = (page: Page) => page.evaluate(() => window.palometEarlyTaps === undefined);
@@ -58,8 +59,7 @@ const consentCases = [
     user: { consent: "form fails" },
     form: true,
     npa: true,
-    failure:
-      /^failed to get ads consent (Error when show consent form|Request consent info failed)$/,
+    failure: pluginMessages.consentFormFailed,
   },
   // Android has no tracking prompt: its plugin reports "authorized".
   { name: "tracking denied", user: { tracking: "denied" }, form: false, npa: "on iOS" },
@@ -81,7 +81,8 @@ for (const { name, user, form, npa, ...rest } of consentCases) {
     ]);
     expect(native.names().includes("AdMob.showConsentForm")).toBe(form);
     const failures = debugLines(consoleLines).filter((line) => line.startsWith("failed"));
-    expect(failures).toEqual("failure" in rest ? [expect.stringMatching(rest.failure)] : []);
+    const failure = "failure" in rest ? rest.failure[native.platform] : null;
+    expect(failures).toEqual(failure ? [`failed to get ads consent ${failure}`] : []);
   });
 }
 
