@@ -27,8 +27,12 @@ export default defineConfig({
   reporter: process.env.CI ? [["list"]] : [["list"]],
   use: { trace: "retain-on-failure" },
   projects: [
-    { name: "light", use: { ...phone, colorScheme: "light" } },
-    { name: "dark", use: { ...phone, colorScheme: "dark" } },
+    // The web app in both colour schemes; the store apps' web layer has projects of its own.
+    { name: "light", testIgnore: "native/**", use: { ...phone, colorScheme: "light" } },
+    { name: "dark", testIgnore: "native/**", use: { ...phone, colorScheme: "dark" } },
+    // The built app under each shell's Capacitor bridge, with a scripted native side.
+    { name: "android", testMatch: "native/**/*.test.ts", use: { ...phone, colorScheme: "light" } },
+    { name: "ios", testMatch: "native/**/*.test.ts", use: { ...phone, colorScheme: "light" } },
   ],
   webServer: [
     {

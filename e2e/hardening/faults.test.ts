@@ -1,5 +1,4 @@
 import type { Page } from "@playwright/test";
-import type { FakeAdsControl } from "../../src/platform/ads/fake_ads_service";
 import {
   debugLines,
   expect,
@@ -144,7 +143,7 @@ test("without any clipboard API, copy shows nothing and the screen stays usable"
 });
 
 /** Opens the demo-ads app, its fake set up before the app first uses it. */
-async function openWithFakeAds(page: Page, setup: { failInit?: string } = {}) {
+async function openWithFakeAds(page: Page, setup: Parameters<typeof setUpFakeAds>[1] = {}) {
   await setUpFakeAds(page, setup);
   await openApp(page, "?ads=demo");
 }
@@ -158,8 +157,6 @@ async function roundTrip(page: Page, mode = "AB") {
 
 const fake = (page: Page) =>
   ({
-    script: (outcomes: Parameters<FakeAdsControl["script"]>[0]) =>
-      page.evaluate((list) => window.palometFakeAds?.script(list), outcomes),
     failNextShow: (message: string) =>
       page.evaluate((text) => window.palometFakeAds?.failNextShow(text), message),
   }) as const;
@@ -229,8 +226,8 @@ test.describe("ads faults never block the app", () => {
       consoleLines,
     }) => {
       const lines = () => debugLines(consoleLines);
-      await openWithFakeAds(page);
-      await fake(page).script([outcome]);
+      // Scripted before start: on the web the fake only exists once the first frame is up.
+      await openWithFakeAds(page, { script: [outcome] });
       await roundTrip(page);
       await expect.poll(lines).toEqual(logged);
       await expect(page.getByRole("dialog")).toHaveCount(0);
