@@ -1,4 +1,5 @@
 import { messageOf } from "./platform/error_message";
+import { tookTooLong, within } from "./platform/within";
 
 /** What start-up does, in order, handed in so the order can be checked without a phone. */
 export interface StartUpSteps {
@@ -21,19 +22,12 @@ export const adsStartTimeoutMs = 5000;
  * for ever: a failure or a service that never answers is logged, and the app starts without ads.
  */
 async function waitForAds({ initAds, log }: Pick<StartUpSteps, "initAds" | "log">): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<"timeout">((resolve) => {
-    timer = setTimeout(() => resolve("timeout"), adsStartTimeoutMs);
-  });
   try {
-    const outcome = await Promise.race([initAds(), timeout]);
-    if (outcome === "timeout") {
+    if ((await within(initAds(), adsStartTimeoutMs)) === tookTooLong) {
       log(`ads did not initialise within ${adsStartTimeoutMs / 1000} s; starting without them`);
     }
   } catch (error) {
     log(`failed to initialise ads ${messageOf(error)}`);
-  } finally {
-    clearTimeout(timer);
   }
 }
 

@@ -1,4 +1,5 @@
 import { reloadIntoNewerBuild } from "../../../platform/offline_app";
+import { tookTooLong, within } from "../../../platform/within";
 import type { CalculateView } from "./calculate_view";
 import calculateViewChunk from "./calculate_view?chunk-url";
 
@@ -67,32 +68,28 @@ export function whenCalculateViewArrives(
  * when it has not answered 8 s from now: the next call then downloads anew. Where a newer
  * build's worker has taken the page, the page reloads into that build instead.
  */
-export function loadCalculateView(): Promise<CalculateViewComponent> {
-  if (loaded) return Promise.resolve(loaded);
+export async function loadCalculateView(): Promise<CalculateViewComponent> {
+  if (loaded) return loaded;
   const attempt = download();
-  return new Promise((resolve, reject) => {
-    // Whichever comes first settles it: the code, the download's failure, or the give-up.
-    let done = false;
-    const finish = () => {
-      done = true;
-      clearTimeout(timer);
-      stop();
-    };
-    const stop = whenCalculateViewArrives((View) => {
-      finish();
-      resolve(View);
-    });
-    const fail = (error: unknown) => {
-      if (done) return;
-      finish();
-      if (!reloadIntoNewerBuild()) reject(error);
-    };
-    const timer = setTimeout(() => {
-      if (pending === attempt) pending = null;
-      fail(new Error("the calculation screen did not arrive in time"));
-    }, calculateViewTimeoutMs);
-    attempt.catch(fail);
+  let stop = () => {};
+  // The code from whichever download brings it; this one's failure ends the wait.
+  const arrival = new Promise<CalculateViewComponent>((resolve, reject) => {
+    stop = whenCalculateViewArrives(resolve);
+    attempt.catch(reject);
   });
+  try {
+    const View = await within(arrival, calculateViewTimeoutMs);
+    if (View !== tookTooLong) return View;
+    // Given up: the next call downloads anew; this download's code is still used if it comes.
+    if (pending === attempt) pending = null;
+    throw new Error("the calculation screen did not arrive in time");
+  } catch (error) {
+    // The page is going: what waited for the code never hears of it.
+    if (reloadIntoNewerBuild()) return new Promise(() => {});
+    throw error;
+  } finally {
+    stop();
+  }
 }
 
 /** Starts fetching the code; call it after the first paint, which must never wait for it. */
