@@ -1,4 +1,7 @@
 import { hydrate, render } from "preact";
+// Every view of the app is built below MyApp: installed here, the layout shortcuts are on every
+// build context it makes, and no view has to remember to import them.
+import "./extensions/context_extensions";
 import { AdController, configureAds } from "./core/init/ad/ad_controller";
 import { configureClipboard } from "./core/init/clipboard/app_clipboard";
 import { NavigationRoute } from "./core/init/navigation/navigation_route";

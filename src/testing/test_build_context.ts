@@ -1,3 +1,4 @@
+import "../extensions/context_extensions";
 import { BuildContext } from "../toolkit/build_context";
 import type { NavigatorHandle, ProviderRegistry, SnackBarHostHandle } from "../toolkit/contexts";
 import type { MediaQueryData } from "../toolkit/media_query";

@@ -1,7 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { type ComponentChildren, Fragment } from "preact";
 import { appClipboard } from "../../../core/init/clipboard/app_clipboard";
-import "../../../extensions/context_extensions";
 import { hSized, paddingSymmetricVertical } from "../../../extensions/num_extensions";
 import type { Sides } from "../../../product/utils/enums/sides";
 import { MyTriangle } from "../../../product/widgets/shapes/triangle";

@@ -1,5 +1,4 @@
 import { action, createAtom, type IAtom } from "mobx";
-import "../../../extensions/context_extensions";
 import type { ClipboardPort } from "../../../platform/clipboard";
 import { languageWritesDecimalComma } from "../../../platform/decimal_comma";
 import type { Sides } from "../../../product/utils/enums/sides";

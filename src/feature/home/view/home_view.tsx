@@ -1,7 +1,6 @@
 import type { ComponentChildren } from "preact";
 import { AdController } from "../../../core/init/ad/ad_controller";
 import { NavigationService } from "../../../core/init/navigation/navigation_service";
-import "../../../extensions/context_extensions";
 import { customRadius, hSized, paddingAll, wSized } from "../../../extensions/num_extensions";
 import { onTap } from "../../../extensions/widget_extensions";
 import { debugLog } from "../../../platform/debug_log";

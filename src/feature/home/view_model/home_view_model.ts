@@ -1,5 +1,4 @@
 import { MainNotifier } from "../../../core/init/provider/main_notifier";
-import "../../../extensions/context_extensions";
 import type { BuildContext } from "../../../toolkit/build_context";
 import { showsDarkTheme } from "../../../toolkit/theme/theme_mode";
 

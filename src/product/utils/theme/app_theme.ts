@@ -1,4 +1,3 @@
-import "../../../extensions/context_extensions";
 import { customRadius } from "../../../extensions/num_extensions";
 import type { BuildContext } from "../../../toolkit/build_context";
 import { Color, Colors } from "../../../toolkit/painting/color";

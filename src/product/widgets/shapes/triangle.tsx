@@ -1,4 +1,3 @@
-import "../../../extensions/context_extensions";
 import { paddingAll } from "../../../extensions/num_extensions";
 import { type BuildContext, useBuildContext } from "../../../toolkit/build_context";
 import { Hero } from "../../../toolkit/hero/hero";
