@@ -1,7 +1,7 @@
 import type { HostPlatform } from "./host_platform";
 
 /** The native launch screen, which the phone builds keep up until start-up takes it down. */
-export interface LaunchScreen {
+interface LaunchScreen {
   hide(): Promise<void>;
 }
 

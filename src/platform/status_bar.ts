@@ -4,7 +4,7 @@ import type { HostPlatform } from "./host_platform";
 import { lazyOnce } from "./lazy_once";
 
 /** The colour of the status bar's icons: "dark" icons suit a light bar. */
-export type StatusBarIcons = "dark" | "light";
+type StatusBarIcons = "dark" | "light";
 
 // Fetched on the first theme applied, so the web build never carries the plugin.
 const statusBarPlugin = lazyOnce(() => import("@capacitor/status-bar"));

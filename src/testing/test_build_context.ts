@@ -4,7 +4,7 @@ import type { NavigatorHandle, ProviderRegistry, SnackBarHostHandle } from "../t
 import type { MediaQueryData } from "../toolkit/media_query";
 import { defaultTheme, type ThemeData } from "../toolkit/theme/theme_data";
 
-export interface TestContextOptions {
+interface TestContextOptions {
   theme?: ThemeData;
   mediaQuery?: MediaQueryData;
   snackBarHost?: SnackBarHostHandle;

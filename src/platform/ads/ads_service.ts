@@ -10,7 +10,7 @@ export type AdRequest = Readonly<Record<string, never>>;
 export const defaultAdRequest: AdRequest = Object.freeze({});
 
 /** Why a load brought no ad. */
-export interface AdLoadError {
+interface AdLoadError {
   readonly message: string;
 }
 

@@ -1,5 +1,5 @@
 /** Where the consent flow treats a test device as being, to try the consent form from anywhere. */
-export type ConsentDebugGeography = "EEA" | "US" | "OTHER";
+type ConsentDebugGeography = "EEA" | "US" | "OTHER";
 
 /** Consent testing for a build made for test devices; empty for a store build. */
 export interface ConsentDebugSettings {

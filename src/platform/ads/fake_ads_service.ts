@@ -20,7 +20,7 @@ export type FakeLoadOutcome =
 export type FakeConsentOutcome = ConsentAnswer | "fails";
 
 /** The knobs a test (or a Playwright page script) turns on the fake. */
-export interface FakeAdsControl {
+interface FakeAdsControl {
   /** Queues outcomes for the next loads, in order; once the queue is empty, loads succeed. */
   script(outcomes: readonly FakeLoadOutcome[]): void;
   /** Every later initialisation rejects with this message. */

@@ -13,7 +13,7 @@ import { Theme } from "../theme/theme";
 import type { AppBarTheme, ThemeData } from "../theme/theme_data";
 import { showsDarkTheme, type ThemeMode } from "../theme/theme_mode";
 
-export interface Locale {
+interface Locale {
   readonly languageCode: string;
   readonly countryCode: string;
 }

@@ -2,7 +2,7 @@ import type { ComponentChildren } from "preact";
 import styles from "./extended_floating_action_button.module.css";
 import { pressState } from "./press_state";
 
-export interface ExtendedFloatingActionButtonProps {
+interface ExtendedFloatingActionButtonProps {
   /** A 24 px icon, such as `<Icon name="assignment" />`. */
   icon: ComponentChildren;
   label: string;

@@ -4,7 +4,7 @@ import { TapFeedbackContext } from "../contexts";
 import { pressState } from "./press_state";
 import styles from "./tap_area.module.css";
 
-export interface TapAreaProps {
+interface TapAreaProps {
   onTap: () => void;
   children: ComponentChildren;
   /** The accessible name, when the child's text does not give one. */

@@ -5,7 +5,7 @@ const velocityWindow = 100;
 const stoppedAfter = 40;
 
 /** Where a pointer was, and when (an event's time stamp, in ms). */
-export interface Sample {
+interface Sample {
   readonly x: number;
   readonly y: number;
   readonly time: number;

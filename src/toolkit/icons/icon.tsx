@@ -4,7 +4,7 @@ import { type IconName, iconPaths } from "./icon_paths";
 
 export type { IconName } from "./icon_paths";
 
-export interface IconProps {
+interface IconProps {
   name: IconName;
   /** Width and height in logical pixels. */
   size?: number;

@@ -13,7 +13,7 @@ export interface BackSwipeHost {
 }
 
 /** A drag must start this close to the left edge. */
-export const edgeWidth = 20;
+const edgeWidth = 20;
 // As Flutter's iOS back gesture: 1 px/ms. A snack bar takes less (see its view): it is short.
 const flingVelocity = 1;
 

@@ -25,7 +25,7 @@ export interface HistoryItem {
 }
 
 /** Where history starts: a fresh entry to claim, or entries a reloaded page left behind. */
-export type HistoryStart =
+type HistoryStart =
   | { readonly claim: true; readonly url?: string }
   /** The current entry is `depth` above the first; those below it hold `kept`, bottom first. */
   | { readonly claim: false; readonly depth: number; readonly kept: readonly HistoryItem[] };
@@ -35,7 +35,7 @@ export type HistoryStart =
  * `saved` (what the entries above the shown ones kept, bottom first) up to the first it cannot,
  * and returns every item it now has, bottom first.
  */
-export type Rebuild = (saved: readonly unknown[]) => readonly HistoryItem[];
+type Rebuild = (saved: readonly unknown[]) => readonly HistoryItem[];
 
 const pagesKey = "navigatorPages";
 

@@ -14,7 +14,7 @@ import { Stage } from "./stage";
 
 export { NavigatorState } from "./navigator_state";
 
-export interface NavigatorProps {
+interface NavigatorProps {
   /** Receives the navigator's state for code outside the view tree. */
   navigatorKey: GlobalKey<NavigatorState>;
   home: ComponentChildren;

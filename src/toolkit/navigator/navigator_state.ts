@@ -44,7 +44,7 @@ export interface StartPage {
 }
 
 /** Builds a page again from what its entry kept; null when it cannot. */
-export type PageBuilder = (saved: unknown) => StartPage | null;
+type PageBuilder = (saved: unknown) => StartPage | null;
 
 /** What the navigator shows first. */
 export type NavigatorStart =

@@ -3,7 +3,7 @@ import type { NavigatorState, PageEntry } from "./navigator_state";
 import type { MovingListener, RouteTransition, TransitionScene } from "./route_transition";
 
 /** A mounted page as the stage moves it. */
-export interface Layer {
+interface Layer {
   readonly page: HTMLElement;
   readonly shadow: HTMLElement | null;
   /** Null for the home page, which never moves itself. */

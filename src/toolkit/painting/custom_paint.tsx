@@ -16,7 +16,7 @@ export interface CustomPainter {
   shouldRepaint(oldPainter: CustomPainter): boolean;
 }
 
-export interface CustomPaintProps {
+interface CustomPaintProps {
   /** Follows the screen width: given in logical pixels at the present width. */
   width: number;
   height: number;

@@ -1,7 +1,7 @@
 import { BorderRadius } from "./border_radius";
 import { type Color, Colors } from "./color";
 
-export interface BorderSide {
+interface BorderSide {
   readonly color: Color;
   readonly width: number;
   readonly style: "solid" | "none";

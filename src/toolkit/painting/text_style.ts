@@ -1,6 +1,6 @@
 import type { Color } from "./color";
 
-export type FontWeight = 400 | 500 | 700;
+type FontWeight = 400 | 500 | 700;
 
 /** A text style; unset members inherit from the surroundings. */
 export interface TextStyle {

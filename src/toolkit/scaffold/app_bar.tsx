@@ -4,7 +4,7 @@ import { NavigatorContext } from "../contexts";
 import { Icon } from "../icons/icon";
 import styles from "./app_bar.module.css";
 
-export interface AppBarProps {
+interface AppBarProps {
   title: string;
   /** The row at the trailing end. */
   actions?: ComponentChildren;

@@ -1,7 +1,7 @@
 import type { ComponentChildren } from "preact";
 import styles from "./scaffold.module.css";
 
-export interface ScaffoldProps {
+interface ScaffoldProps {
   appBar?: ComponentChildren;
   /** Fills the space below the app bar; it scrolls itself. */
   body: ComponentChildren;

@@ -1,6 +1,6 @@
 import type { ComponentChildren } from "preact";
 
-export interface SnackBarAction {
+interface SnackBarAction {
   readonly label: string;
   readonly onPressed: () => void;
 }

@@ -2,7 +2,7 @@ import { ChangeNotifier } from "../change_notifier";
 import { defaultSnackBarDuration, type SnackBar, type SnackBarController } from "./snack_bar";
 
 /** The snack bar on screen: shown until its time is up or it is hidden, then leaving. */
-export interface CurrentSnackBar {
+interface CurrentSnackBar {
   readonly bar: SnackBar;
   /** Distinct for every bar shown, so a view can key on it. */
   readonly id: number;

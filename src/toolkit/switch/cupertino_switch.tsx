@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from "preact/hooks";
 import styles from "./cupertino_switch.module.css";
 
-export interface CupertinoSwitchProps {
+interface CupertinoSwitchProps {
   value: boolean;
   onChanged: (value: boolean) => void;
   /** The accessible name. */

@@ -6,12 +6,12 @@ import type { TextEditingController } from "./text_editing_controller";
 import styles from "./text_field.module.css";
 
 /** The virtual keyboard a field asks for; it never limits what can be typed or pasted. */
-export type InputMode = "text" | "numeric" | "decimal" | "tel" | "search" | "email" | "url";
+type InputMode = "text" | "numeric" | "decimal" | "tel" | "search" | "email" | "url";
 
 /** What the virtual keyboard's action key says it will do. */
 export type EnterKeyHint = "enter" | "done" | "go" | "next" | "previous" | "search" | "send";
 
-export interface TextFieldProps {
+interface TextFieldProps {
   controller: TextEditingController;
   /** The field's accessible name, shown inside the outline or floating in its top edge. */
   label: string;

@@ -49,7 +49,7 @@ function borderTokens(state: string, border: OutlineInputBorder): Tokens {
  * The theme as CSS custom properties. Toolkit styles read only these, so switching themes
  * changes the tokens and never the rules.
  */
-export function themeTokens(theme: ThemeData): Tokens {
+function themeTokens(theme: ThemeData): Tokens {
   const input = theme.inputDecorationTheme;
   const onBackground = theme.onBackgroundColor;
   const tokens: Tokens = {};

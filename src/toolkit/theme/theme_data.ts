@@ -18,16 +18,16 @@ export interface AppBarTheme {
   readonly systemOverlayStyle: "dark" | "light";
 }
 
-export interface FloatingActionButtonTheme {
+interface FloatingActionButtonTheme {
   readonly backgroundColor: Color;
   readonly foregroundColor: Color;
 }
 
-export interface TextSelectionTheme {
+interface TextSelectionTheme {
   readonly cursorColor: Color;
 }
 
-export interface InputDecorationTheme {
+interface InputDecorationTheme {
   readonly labelStyle?: TextStyle;
   readonly floatingLabelStyle?: TextStyle;
   readonly enabledBorder: OutlineInputBorder;
@@ -36,7 +36,7 @@ export interface InputDecorationTheme {
   readonly focusedErrorBorder: OutlineInputBorder;
 }
 
-export interface SnackBarTheme {
+interface SnackBarTheme {
   readonly backgroundColor: Color;
   readonly contentTextColor: Color;
   /** An accent that reads well on the inverted bar. */
@@ -44,7 +44,7 @@ export interface SnackBarTheme {
 }
 
 /** The iOS-style switch: its track on and off, and its thumb. */
-export interface CupertinoSwitchTheme {
+interface CupertinoSwitchTheme {
   readonly activeTrackColor: Color;
   readonly inactiveTrackColor: Color;
   readonly thumbColor: Color;
@@ -74,7 +74,7 @@ export interface ThemeData {
 }
 
 /** Theme settings to change; nested themes are replaced whole member by member. */
-export interface ThemeOverrides {
+interface ThemeOverrides {
   readonly primaryColor?: Color;
   readonly primaryColorDark?: Color;
   readonly appBarTheme?: Partial<AppBarTheme>;

@@ -8,7 +8,7 @@ import type { HostPlatform } from "../../../platform/host_platform";
 import { adUnitSettings } from "../../../platform/settings";
 
 /** The ads service the controller talks to and the platform that picks the ad unit id. */
-export interface AdsSetup {
+interface AdsSetup {
   readonly service: AdsService;
   readonly platform: HostPlatform;
 }

@@ -41,7 +41,7 @@ export function solve(side: Sides, first: number | null, second: number | null):
  * Fixed point with two decimals (nearest, ties away from zero). A value that rounds to zero
  * prints as 0.00 without a sign; NaN, infinities and magnitudes from 1e21 print in general form.
  */
-export function formatResult(result: number | null): string {
+function formatResult(result: number | null): string {
   if (result === null) return "";
   const text = result.toFixed(2);
   return text === "-0.00" ? "0.00" : text;
