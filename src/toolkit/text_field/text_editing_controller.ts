@@ -1,8 +1,13 @@
+import { createAtom, runInAction } from "mobx";
 import { ChangeNotifier, type Listener } from "../change_notifier";
 
-/** The text of an editable field; the field and code both read and write it, listeners hear each change. */
+/**
+ * The text of an editable field; the field and code both read and write it. It is observable:
+ * reactions and computed values that read it follow it, and listeners hear each change.
+ */
 export class TextEditingController extends ChangeNotifier {
   #text: string;
+  readonly #cell = createAtom("TextEditingController.text");
   #disposed = false;
 
   constructor(text = "") {
@@ -13,6 +18,7 @@ export class TextEditingController extends ChangeNotifier {
   /** The current text. */
   get text(): string {
     this.#assertNotDisposed();
+    this.#cell.reportObserved();
     return this.#text;
   }
 
@@ -20,8 +26,12 @@ export class TextEditingController extends ChangeNotifier {
   set text(text: string) {
     this.#assertNotDisposed();
     if (text === this.#text) return;
-    this.#text = text;
-    this.notifyListeners();
+    // One change: what follows the text runs once its listeners, too, have heard of it.
+    runInAction(() => {
+      this.#text = text;
+      this.#cell.reportChanged();
+      this.notifyListeners();
+    });
   }
 
   override addListener(listener: Listener): void {

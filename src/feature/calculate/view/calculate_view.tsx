@@ -1,3 +1,4 @@
+import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { type ComponentChildren, Fragment } from "preact";
 import { appClipboard } from "../../../core/init/clipboard/app_clipboard";
@@ -60,13 +61,16 @@ class _CalculateViewState extends State<CalculateViewProps> {
   readonly firstInput = this._viewModel.firstInput;
   readonly secondInput = this._viewModel.secondInput;
 
+  private _stopSaving = () => {};
+
   override initState(): void {
     const { texts } = this.widget;
-    if (texts) {
-      [this.firstInput.text, this.secondInput.text] = texts;
-      this._viewModel.calculate();
-    }
-    keepCalculationInHistory(this.context, this.side, [this.firstInput, this.secondInput]);
+    // As one change: the result follows the texts, so it is worked out once.
+    if (texts) runInAction(() => ([this.firstInput.text, this.secondInput.text] = texts));
+    this._stopSaving = keepCalculationInHistory(this.context, this.side, [
+      this.firstInput,
+      this.secondInput,
+    ]);
   }
 
   override build(context: BuildContext): ComponentChildren {
@@ -100,7 +104,6 @@ class _CalculateViewState extends State<CalculateViewProps> {
                     field={field.field}
                     controller={field.controller}
                     label={labels[field.field]?.getName ?? ""}
-                    onChanged={calculate}
                     onSubmitted={() => {
                       calculate();
                       field.moveOn();
@@ -174,6 +177,7 @@ class _CalculateViewState extends State<CalculateViewProps> {
   }
 
   override dispose(): void {
+    this._stopSaving();
     this._help.dispose();
     this._viewModel.dispose();
   }

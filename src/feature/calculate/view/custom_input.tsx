@@ -12,7 +12,8 @@ const padding = EdgeInsets.symmetric({ horizontal: 10 });
 export interface CustomInputProps {
   controller: TextEditingController;
   label: string;
-  onChanged: () => void;
+  /** Called on every change of the text, after the controller has it. */
+  onChanged?: () => void;
   onSubmitted: () => void;
   focus?: FocusNode;
   /** The action key, named after where submitting moves the focus. */

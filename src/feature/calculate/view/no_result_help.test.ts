@@ -16,10 +16,9 @@ function setUp(side: Sides) {
   const stop = autorun(() => {
     seen.push(help.reason && `${help.reason.field}: ${help.reason.text}`);
   });
-  // What a keystroke does: the field's text changes, then the solver runs.
+  // What a keystroke does: the field's text changes, and the solver follows it.
   const type = (input: "firstInput" | "secondInput", text: string) => {
     viewModel[input].text = text;
-    viewModel.calculate();
   };
   return { viewModel, help, seen, stop, type };
 }

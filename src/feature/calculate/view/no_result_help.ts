@@ -38,7 +38,7 @@ export class NoResultHelp {
   constructor(viewModel: CalculateViewModel) {
     const { side, firstInput, secondInput, decimalComma } = viewModel;
     this.#reason = computed(
-      // Every run of the solver republishes the result, so this follows the texts too.
+      // It follows the texts and the result the solver publishes for them.
       () => {
         if (viewModel.resultText !== "") return null;
         const editing = this.#editing.get();

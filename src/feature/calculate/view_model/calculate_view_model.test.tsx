@@ -46,10 +46,10 @@ function setUp(side = Sides.AB, dark = false, navigator?: NavigatorHandle) {
   };
 }
 
+// What typing does: each change of a text runs the solver.
 function type(viewModel: CalculateViewModel, first: string, second = "") {
   viewModel.firstInput.text = first;
   viewModel.secondInput.text = second;
-  viewModel.calculate();
 }
 
 afterEach(() => vi.restoreAllMocks());
@@ -70,7 +70,7 @@ describe("CalculateViewModel", () => {
     const { viewModel } = setUp();
     const names: string[] = [];
     const stop = spy((event) => {
-      if (event.type === "action") names.push(event.name);
+      if (event.type === "action" && event.name.startsWith("_")) names.push(event.name);
     });
     type(viewModel, "3", "5");
     expect(viewModel.resultText).toBe("4.00");
@@ -78,7 +78,9 @@ describe("CalculateViewModel", () => {
     type(viewModel, "3", "");
     expect(viewModel.resultText).toBe("");
     stop();
+    // Once per change of a text.
     expect(names).toEqual([
+      "_CalculateViewModelBase.calculate",
       "_CalculateViewModelBase.calculate",
       "_CalculateViewModelBase.calculate",
     ]);
@@ -91,7 +93,7 @@ describe("CalculateViewModel", () => {
     type(viewModel, "3", "5");
     viewModel.calculate();
     stop();
-    expect(seen).toEqual(["", "4.00", "4.00"]);
+    expect(seen).toEqual(["", "", "4.00", "4.00"]);
   });
 
   it("ends the action when it throws, lets the error pass, and later runs still notify", () => {
@@ -104,7 +106,7 @@ describe("CalculateViewModel", () => {
     expect(() => viewModel.calculate()).toThrow("boom");
     type(viewModel, "3", "5");
     stop();
-    expect(seen).toEqual(["", "4.00"]);
+    expect(seen).toEqual(["", "", "4.00"]);
   });
 
   it("with no result says so, leaves the clipboard alone, and Ok focuses the first field", () => {

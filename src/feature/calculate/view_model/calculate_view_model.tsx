@@ -1,4 +1,4 @@
-import { action, createAtom, type IAtom } from "mobx";
+import { action, createAtom, type IAtom, reaction } from "mobx";
 import type { ClipboardPort } from "../../../platform/clipboard";
 import { languageWritesDecimalComma } from "../../../platform/decimal_comma";
 import type { Sides } from "../../../product/utils/enums/sides";
@@ -99,6 +99,11 @@ export class CalculateViewModel extends _CalculateViewModelBase {
   readonly #resultCell: IAtom = createAtom("_CalculateViewModelBase.resultText");
   #resultText = "";
   readonly #calculate = action("_CalculateViewModelBase.calculate", () => super.calculate());
+  // Every change of either text runs the solver once; nothing runs it at open.
+  readonly #followTexts = reaction(
+    () => [this.firstInput.text, this.secondInput.text],
+    () => this.calculate(),
+  );
 
   override get resultText(): string {
     this.#resultCell.reportObserved();
@@ -117,5 +122,10 @@ export class CalculateViewModel extends _CalculateViewModelBase {
 
   override toString(): string {
     return `resultText: ${this.resultText}\n    `;
+  }
+
+  override dispose(): void {
+    this.#followTexts();
+    super.dispose();
   }
 }
