@@ -41,19 +41,17 @@ const pagesKey = "navigatorPages";
 
 /**
  * What a navigator saved in `state` for each entry above the first, up to this one, bottom
- * first; null when the entry is not one of a navigator's. Never throws: whatever else wrote the
- * state (a cycle, a BigInt, a getter) makes an entry the navigator did not write.
+ * first; null when the entry is not one of a navigator's.
  */
 export function savedItems(state: unknown): readonly unknown[] | null {
-  try {
-    const pages = (state as Record<string, unknown> | null)?.[pagesKey];
-    return Array.isArray(pages) ? pages : null;
-  } catch {
-    return null;
-  }
+  const pages = (state as Record<string, unknown> | null)?.[pagesKey];
+  return Array.isArray(pages) ? pages : null;
 }
 
-/** `state` as JSON; null for a state that has none. */
+/**
+ * `state` as JSON; null for a state that has none. History keeps what structured cloning
+ * keeps, so another script's state may hold a BigInt or a cycle, which JSON refuses.
+ */
 function jsonOf(state: unknown): string | null {
   try {
     return JSON.stringify(state) ?? null;
