@@ -39,8 +39,11 @@ function holdBack(files: RegExp) {
   holds.push({ files, released, asked });
   return { arrived, release };
 }
+/** The build's entry, the app's chunk (named after src/main.tsx), as its page's script names it. */
 const entryOf = (build: string) =>
-  readFileSync(join(folder, build, "index.html"), "utf8").match(/src="([^"]+\.js)"/)?.[1];
+  readFileSync(join(folder, build, "index.html"), "utf8").match(
+    /["'`](\/assets\/main-[^"'`]+\.js)["'`]/,
+  )?.[1];
 
 test.describe.configure({ mode: "serial" });
 // One server on one port: the colour scheme changes nothing here.

@@ -12,7 +12,6 @@ import { restoreCalculateRoute } from "./feature/calculate/view/calculate_restor
 import { preloadCalculateView } from "./feature/calculate/view/lazy_calculate_view";
 import { HomeView } from "./feature/home/view/home_view";
 import { chooseAdsService } from "./platform/ads/choose_ads_service";
-import { webAdsService } from "./platform/ads/web_ads_service";
 import { systemBackButton } from "./platform/back_button";
 import { systemClipboard } from "./platform/clipboard";
 import { debugLog } from "./platform/debug_log";
@@ -66,21 +65,14 @@ const standInAdBack = {
     (() => {}),
 };
 
-/** The app below its providers. */
-function app() {
+/** The app below its providers, as the page shows it and as the build prerenders it. */
+export function app() {
   const providers = [...ApplicationProvider.instance.providerItems];
   return (
     <ProviderScope providers={providers}>
       <MyApp />
     </ProviderScope>
   );
-}
-
-/** The home screen as the build puts it into index.html; the build calls this in Node. */
-export async function prerender() {
-  configureAds({ service: webAdsService, platform: "web" });
-  const { prerenderPage } = await import("./prerender_page");
-  return prerenderPage(app());
 }
 
 /**

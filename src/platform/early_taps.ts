@@ -1,5 +1,5 @@
 /** What the page's first script keeps of the taps made before the app has taken over. */
-interface EarlyTaps extends Array<HTMLElement> {
+export interface EarlyTaps extends Array<HTMLElement> {
   stop(): void;
 }
 
