@@ -36,7 +36,7 @@ export class NoResultHelp {
   readonly #reason: IComputedValue<NoResultReason | null>;
 
   constructor(viewModel: CalculateViewModel) {
-    const { side, firstInput, secondInput, decimalComma } = viewModel;
+    const { side, firstInput, secondInput, writesDecimalComma } = viewModel;
     this.#reason = computed(
       // It follows the texts and the result the solver publishes for them.
       () => {
@@ -47,7 +47,7 @@ export class NoResultHelp {
           firstInput.text,
           secondInput.text,
           editing,
-          decimalComma,
+          writesDecimalComma,
         );
         return reason?.kind === "out of range" && this.#typing.get() ? null : reason;
       },

@@ -19,7 +19,7 @@ export abstract class _CalculateViewModelBase {
   readonly secondInput: TextEditingController;
   readonly firstFocus: FocusNode;
   /** Whether "1,000" is one: the phone's language writes decimals with a comma. */
-  readonly decimalComma = languageWritesDecimalComma();
+  readonly writesDecimalComma = () => languageWritesDecimalComma();
   readonly #clipboard: ClipboardPort;
 
   constructor(context: BuildContext, side: Sides, clipboard: ClipboardPort) {
@@ -37,7 +37,7 @@ export abstract class _CalculateViewModelBase {
       this.side,
       this.firstInput.text,
       this.secondInput.text,
-      this.decimalComma,
+      this.writesDecimalComma,
     );
   }
 

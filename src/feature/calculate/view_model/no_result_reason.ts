@@ -24,14 +24,14 @@ export function noResultReason(
   firstText: string,
   secondText: string,
   editing: FieldIndex | null,
-  decimalComma = false,
+  writesDecimalComma: () => boolean = () => false,
 ): NoResultReason | null {
   const labels = side.getLabels;
   const texts = [firstText, secondText];
   const numbers: (number | null)[] = [null, null];
   for (const field of fieldIndexes.slice(0, labels.length)) {
     const text = texts[field] as string;
-    const number = parseDecimal(text, decimalComma);
+    const number = parseDecimal(text, writesDecimalComma);
     if (number === null && text !== "" && field !== editing) {
       return { field, kind: "not a number", text: `${labels[field]?.getName} is not a number` };
     }

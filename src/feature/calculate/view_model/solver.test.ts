@@ -59,8 +59,8 @@ describe("parseDecimal", () => {
     ["1,0000", 1, 1],
     [",500", 0.5, 0.5],
   ])("%j gives %s where the language writes a decimal comma, else %s", (text, comma, point) => {
-    expect(parseDecimal(text, true)).toBe(comma);
-    expect(parseDecimal(text, false)).toBe(point);
+    expect(parseDecimal(text, () => true)).toBe(comma);
+    expect(parseDecimal(text, () => false)).toBe(point);
   });
 
   it("gives infinity for a number too large for a double", () => {
@@ -153,7 +153,7 @@ describe("calculateResultText", () => {
           side,
           text(neg1, w1, f1, ","),
           text(neg2, w2, f2, ","),
-          true,
+          () => true,
         );
         expect(withCommas).toBe(withPoints);
         expect(withCommas).not.toContain(",");

@@ -11,11 +11,15 @@ const GROUPED_THOUSAND = /^-?[0-9]+,[0-9]{3}$/;
 
 /**
  * The number a field's text stands for, or null when it is not a plain decimal;
- * `decimalComma` tells whether the phone's language writes decimals with a comma (English,
- * the app's own language, does not).
+ * `writesDecimalComma` tells, when a text needs it, whether the phone's language writes
+ * decimals with a comma (English, the app's own language, does not).
  */
-export function parseDecimal(text: string, decimalComma = false): number | null {
-  if (!DECIMAL.test(text) || (!decimalComma && GROUPED_THOUSAND.test(text))) return null;
+export function parseDecimal(
+  text: string,
+  writesDecimalComma: () => boolean = () => false,
+): number | null {
+  if (!DECIMAL.test(text)) return null;
+  if (GROUPED_THOUSAND.test(text) && !writesDecimalComma()) return null;
   return Number(text.replace(",", "."));
 }
 
@@ -52,9 +56,9 @@ export function calculateResultText(
   side: Sides,
   firstText: string,
   secondText: string,
-  decimalComma = false,
+  writesDecimalComma: () => boolean = () => false,
 ): string {
-  const first = parseDecimal(firstText, decimalComma);
-  const second = parseDecimal(secondText, decimalComma);
+  const first = parseDecimal(firstText, writesDecimalComma);
+  const second = parseDecimal(secondText, writesDecimalComma);
   return formatResult(solve(side, first, second));
 }
