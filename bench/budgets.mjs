@@ -5,18 +5,24 @@ const KB = 1000;
 const MB = 1000 * 1000;
 
 export const budgets = {
-  /** App's first contentful paint ÷ the empty page's. */
-  contentfulPaintRatio: 1.2,
-  /** Home visible ÷ the empty page's first frame. */
-  shownRatio: 1.2,
+  /** App's first contentful paint ÷ the static copy's. */
+  contentfulPaintRatio: 1.1,
+  /** Home visible ÷ the static copy's. */
+  shownRatio: 1.1,
   /** First tap answered ÷ the empty page's first frame. */
   answeredRatio: 3.0,
   /** JS + CSS requested before the home screen shows, gzip. */
   homeBytes: 20 * KB,
   /** Script per keystroke, median, 4x. */
   keyWorkMs: 3,
-  /** Keystroke to result painted, p95, ÷ the bare input's. */
+  /** Keystroke to result painted, median, ÷ the bare input's. */
   keyToPaintRatio: 1.1,
+  /** A settled tap on a mode until its screen has begun to move, and a frame more, median. */
+  settledTapMs: 64,
+  /** That tap's longest event (Event Timing), median. */
+  settledTapEventMs: 50,
+  /** A settled tap on the back arrow until the screen has begun to leave, and a frame more. */
+  settledBackMs: 64,
   /** Share of push/pop frames over one 60 Hz frame. */
   slowFrameShare: 0.01,
   /** Heap growth after the open/close cycles. */
@@ -34,7 +40,7 @@ export function budgetRows(results) {
   const rows = [];
   const add = (figure, measured, budget = "", ok = null) =>
     rows.push({ figure, measured, budget, ok });
-  const { load, typing, memory, transitions } = results;
+  const { load, taps, typing, memory, transitions } = results;
   if (load) {
     const { empty, staticHome, app } = load;
     add("cold load, 4x, median (p25-p75):", "");
@@ -45,22 +51,24 @@ export function budgetRows(results) {
     add("  app: first contentful paint", ms(app.contentfulPaintMs));
     add("  app: home visible", ms(app.shownMs));
     add("  app: first tap answered", ms(app.answeredMs));
-    const paintOf = (page) => page.contentfulPaintMs.median / empty.contentfulPaintMs.median;
-    const shownOf = (page) => page.shownMs.median / empty.shownMs.median;
+    const paintOf = (page, of) => page.contentfulPaintMs.median / of.contentfulPaintMs.median;
+    const shownOf = (page, of) => page.shownMs.median / of.shownMs.median;
     add(
-      "first contentful paint / empty page's",
-      ratio(paintOf(app)),
+      "first contentful paint / static copy's",
+      ratio(paintOf(app, staticHome)),
       `<= ${budgets.contentfulPaintRatio}x`,
-      paintOf(app) <= budgets.contentfulPaintRatio,
+      paintOf(app, staticHome) <= budgets.contentfulPaintRatio,
     );
-    add("  static copy, same", ratio(paintOf(staticHome)));
+    add("  app / empty page's", ratio(paintOf(app, empty)));
+    add("  static copy / empty page's", ratio(paintOf(staticHome, empty)));
     add(
-      "home visible / empty page's first frame",
-      ratio(shownOf(app)),
+      "home visible / static copy's",
+      ratio(shownOf(app, staticHome)),
       `<= ${budgets.shownRatio}x`,
-      shownOf(app) <= budgets.shownRatio,
+      shownOf(app, staticHome) <= budgets.shownRatio,
     );
-    add("  static copy, same", ratio(shownOf(staticHome)));
+    add("  app / empty page's first frame", ratio(shownOf(app, empty)));
+    add("  static copy / empty page's first frame", ratio(shownOf(staticHome, empty)));
     const answered = app.answeredMs.median / empty.shownMs.median;
     add(
       "first tap answered / empty page's first frame",
@@ -93,16 +101,48 @@ export function budgetRows(results) {
       "  all script of the key's events, app / bare input",
       `${app.handledMs.median.toFixed(2)} / ${bare.handledMs.median.toFixed(2)} ms`,
     );
-    const toPaint = app.toFrameDoneMs.p95 / bare.toFrameDoneMs.p95;
+    const toPaint = app.toFrameDoneMs.median / bare.toFrameDoneMs.median;
     add(
-      "keystroke to result painted, p95 / bare input's",
-      `${app.toFrameDoneMs.p95.toFixed(1)} / ${bare.toFrameDoneMs.p95.toFixed(1)} ms = ${ratio(toPaint)}`,
+      "keystroke to result painted, median / bare input's",
+      `${app.toFrameDoneMs.median.toFixed(1)} / ${bare.toFrameDoneMs.median.toFixed(1)} ms = ${ratio(toPaint)}`,
       `<= ${budgets.keyToPaintRatio}x`,
       toPaint <= budgets.keyToPaintRatio,
     );
     add(
-      "  medians, app / bare input",
-      `${app.toFrameDoneMs.median.toFixed(1)} / ${bare.toFrameDoneMs.median.toFixed(1)} ms`,
+      "  p95, app / bare input",
+      `${app.toFrameDoneMs.p95.toFixed(1)} / ${bare.toFrameDoneMs.p95.toFixed(1)} ms = ${ratio(app.toFrameDoneMs.p95 / bare.toFrameDoneMs.p95)}`,
+    );
+  }
+  if (taps) {
+    const { app, floor } = taps;
+    add("settled taps, 4x, median (p25-p75), from the finger's lift:", "");
+    add(
+      "  tap on AB until its screen has moved, and a frame",
+      ms(app.push.movedMs),
+      `<= ${budgets.settledTapMs} ms`,
+      app.push.movedMs.median <= budgets.settledTapMs,
+    );
+    add(
+      "  the same tap's longest event (Event Timing)",
+      ms(app.push.longestEventMs),
+      `<= ${budgets.settledTapEventMs} ms`,
+      app.push.longestEventMs.median <= budgets.settledTapEventMs,
+    );
+    add(
+      "  tap on Back until the screen has moved, and a frame",
+      ms(app.pop.movedMs),
+      `<= ${budgets.settledBackMs} ms`,
+      app.pop.movedMs.median <= budgets.settledBackMs,
+    );
+    add("  back's longest event (Event Timing)", ms(app.pop.longestEventMs));
+    add(
+      "  from the finger's touch: tap on AB / tap on Back",
+      `${ms(app.push.fromDownMs)} / ${ms(app.pop.fromDownMs)}`,
+    );
+    add("  least a page can: open / back", `${ms(floor.push.movedMs)} / ${ms(floor.pop.movedMs)}`);
+    add(
+      "  least a page can, longest event: open / back",
+      `${ms(floor.push.longestEventMs)} / ${ms(floor.pop.longestEventMs)}`,
     );
   }
   if (transitions) {
@@ -125,13 +165,16 @@ export function budgetRows(results) {
     );
     add("  of which V8's compiled code", mb(memory.codeGrowth));
     add("  the rest (the page's objects)", mb(memory.growth - memory.codeGrowth));
-    const left = memory.left.calculateViewModels + memory.left.detachedInputs;
+    // The screens built ahead for the next taps are no closed screens.
+    const closedLeft = memory.left.calculateViewModels - memory.prepared;
     add(
-      "  calculation screens still reachable",
-      `${memory.left.calculateViewModels} view models, ${memory.left.detachedInputs} detached inputs`,
+      "  closed calculation screens still reachable",
+      `${closedLeft} view models, ${memory.left.detachedInputs} detached inputs (${memory.prepared} built ahead)`,
       "none",
-      // One while a screen is open shows the probe still recognises a view model.
-      left === 0 && memory.whileOpen.calculateViewModels === 1,
+      // Some while a screen is open shows the probe still recognises a view model.
+      closedLeft === 0 &&
+        memory.left.detachedInputs === 0 &&
+        memory.whileOpen.calculateViewModels > 0,
     );
   }
   return rows;

@@ -32,6 +32,17 @@ function reachable(snapshot) {
   };
 }
 
+// Home builds a screen per mode ahead, while idle: those are no closed screens. Resolves with
+// their count once every mode has one again.
+async function allPrepared(cdp) {
+  const { result } = await cdp.send("Runtime.evaluate", {
+    expression: `new Promise((resolve) => { const check = () => { const count = document.querySelectorAll("[data-prepared]").length; if (count === 6) resolve(count); else setTimeout(check, 50); }; check(); })`,
+    awaitPromise: true,
+    returnByValue: true,
+  });
+  return result.value;
+}
+
 /** `cycles` open/close cycles of mode AB with one keystroke each, animations at 10x speed. */
 export async function measureMemory(browser, baseUrl, { cycles = 200 } = {}) {
   const { context, page, cdp } = await freshPage(browser);
@@ -84,12 +95,14 @@ export async function measureMemory(browser, baseUrl, { cycles = 200 } = {}) {
   // until the next one; a tap on the home screen's title lets it go, as a user's next tap would.
   const tapTitle = () => tap(places.title);
   await tapTitle();
+  await allPrepared(cdp);
   const { used: usedBefore, code: codeBefore } = await heapAfterGc(cdp);
   for (let cycle = 0; cycle < cycles; cycle++) {
     await open();
     await close();
   }
   await tapTitle();
+  const prepared = await allPrepared(cdp);
   const after = await heapAfterGc(cdp);
   const left = reachable(after.snapshot);
   await context.close();
@@ -101,5 +114,6 @@ export async function measureMemory(browser, baseUrl, { cycles = 200 } = {}) {
     codeGrowth: after.code - codeBefore,
     whileOpen,
     left,
+    prepared,
   };
 }

@@ -37,7 +37,9 @@ async function homeLayout(page: Page) {
     page.getByRole("switch", { name: "Dark mode" }),
     page.getByRole("img", { name: /triangle/ }),
     page.getByRole("img", { name: /triangle/ }).locator("svg"),
-    ...["A", "B", "C"].map((name) => page.getByText(name, { exact: true })),
+    ...["A", "B", "C"].map((name) =>
+      page.getByRole("img", { name: /triangle/ }).getByText(name, { exact: true }),
+    ),
     ...modes.map((name) => page.getByRole("button", { name, exact: true })),
   ];
   const boxes = [];

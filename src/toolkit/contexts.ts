@@ -11,6 +11,8 @@ export interface NavigatorHandle {
   pop(value?: unknown): void;
   /** False once this page has been popped, also while its exit still plays. */
   isActive(): boolean;
+  /** Whether this page is the one the user is on: pushed, on top and not leaving. */
+  isCurrent(): boolean;
   /** Keeps `data` in this page's history entry: after a reload the page is built from it. */
   saveRestorationData(data: RestorationData): void;
   /** Names the page by the element with this id (its title); returns the function that stops. */

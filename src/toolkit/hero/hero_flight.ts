@@ -1,12 +1,6 @@
 import type { Track } from "../navigator/progress_run";
 import styles from "./hero.module.css";
-
-interface Box {
-  readonly x: number;
-  readonly y: number;
-  readonly width: number;
-  readonly height: number;
-}
+import type { Box, HeroPlaces } from "./hero_places";
 
 /** Which page's hero the flight lands on, and so is drawn from. */
 export type Destination = "top" | "bottom";
@@ -22,27 +16,6 @@ function show(element: HTMLElement): void {
   const count = (hiddenCount.get(element) ?? 1) - 1;
   hiddenCount.set(element, count);
   if (count === 0) element.style.removeProperty("visibility");
-}
-
-/** Where `hero` sits in its page, which is where it sits on screen once the page is in place. */
-function boxInPage(hero: HTMLElement, page: HTMLElement): Box {
-  const heroBox = hero.getBoundingClientRect();
-  const pageBox = page.getBoundingClientRect();
-  return {
-    x: heroBox.left - pageBox.left,
-    y: heroBox.top - pageBox.top,
-    width: heroBox.width,
-    height: heroBox.height,
-  };
-}
-
-function heroesOf(page: HTMLElement): Map<string, HTMLElement> {
-  const heroes = new Map<string, HTMLElement>();
-  for (const hero of page.querySelectorAll<HTMLElement>("[data-hero-tag]")) {
-    const tag = hero.dataset.heroTag as string;
-    if (!heroes.has(tag)) heroes.set(tag, hero);
-  }
-  return heroes;
 }
 
 /** A deep copy that looks the same (drawings are SVG, which a clone keeps). */
@@ -66,24 +39,23 @@ export class HeroFlight implements Track {
   readonly #landingBox: Box;
   readonly #originals: readonly HTMLElement[];
 
-  /** The flights for every tag found on both pages. */
+  /** The flights for every tag found on both pages; reads no layout. */
   static between(
-    bottomPage: HTMLElement,
-    topPage: HTMLElement,
+    bottomHeroes: HeroPlaces,
+    topHeroes: HeroPlaces,
     overlay: HTMLElement,
     destination: Destination,
   ): HeroFlight[] {
-    const bottomHeroes = heroesOf(bottomPage);
     const flights: HeroFlight[] = [];
-    for (const [tag, topHero] of heroesOf(topPage)) {
-      const bottomHero = bottomHeroes.get(tag);
-      if (!bottomHero) continue;
-      const bottomBox = boxInPage(bottomHero, bottomPage);
-      const topBox = boxInPage(topHero, topPage);
-      const landing = destination === "top" ? topBox : bottomBox;
-      if (landing.width === 0 || landing.height === 0) continue;
-      const copy = copyOf(destination === "top" ? topHero : bottomHero);
-      flights.push(new HeroFlight(copy, bottomBox, topBox, landing, [bottomHero, topHero]));
+    for (const [tag, top] of topHeroes) {
+      const bottom = bottomHeroes.get(tag);
+      if (!bottom) continue;
+      const landing = destination === "top" ? top : bottom;
+      if (landing.box.width === 0 || landing.box.height === 0) continue;
+      const copy = copyOf(landing.element);
+      flights.push(
+        new HeroFlight(copy, bottom.box, top.box, landing.box, [bottom.element, top.element]),
+      );
       overlay.append(copy);
     }
     return flights;

@@ -92,8 +92,12 @@ export function Navigator({
     [backButton, state],
   );
   useLayoutEffect(() => listenBackSwipe(stage.root as HTMLElement, stage), [stage]);
+  useLayoutEffect(() => stage.measureHeroes(), [stage]);
 
-  const { top } = state;
+  const { top, entries } = state;
+  // In the order they were made, which a push never changes: moving a page in the DOM would
+  // cost its whole style and layout again. The stack is drawn by z-index instead.
+  const layers = [...entries, ...state.prepared].sort((a, b) => a.id - b.id);
   return (
     <div
       ref={(element) => {
@@ -101,10 +105,11 @@ export function Navigator({
       }}
       class={styles.navigator}
     >
-      {state.entries.map((entry) => (
+      {layers.map((entry) => (
         <PageLayer
           key={entry.id}
           entry={entry}
+          stackIndex={entries.indexOf(entry)}
           top={entry === top}
           leaving={entry.leaving}
           stage={stage}
@@ -116,6 +121,7 @@ export function Navigator({
           stage.overlay = element;
         }}
         class={styles.overlay}
+        style={{ zIndex: entries.length }}
         aria-hidden="true"
       />
     </div>

@@ -452,6 +452,44 @@ describe("saving", () => {
   });
 });
 
+describe("a page prepared ahead of its push", () => {
+  it("is built outside the stack and history, and its push shows that same page with what it saved", async () => {
+    vi.useFakeTimers();
+    try {
+      const { state, history } = attached();
+      const prepared = route<string>();
+      state.prepare(prepared);
+      const [page] = state.prepared;
+      if (!page) throw new Error("nothing prepared");
+      state.saveRestorationData(page, "empty");
+      vi.advanceTimersByTime(5000);
+      expect([state.entries.length, history.entries.length, state.canPop()]).toEqual([1, 1, false]);
+
+      const closed = state.push(prepared);
+      expect(state.prepared).toEqual([]);
+      expect(state.top).toBe(page);
+      expect(history.entries.map((entry) => savedIn(entry.state))).toEqual([[], [{ data: "empty" }]]);
+      state.pop("done");
+      expect(await closed).toBe("done");
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("is dropped unpushed on discard, and a push of its route then builds a page anew", () => {
+    const { state } = attached();
+    const prepared = route();
+    state.prepare(prepared);
+    state.prepare(prepared);
+    expect(state.prepared).toHaveLength(1);
+    const [page] = state.prepared;
+    state.discard(prepared);
+    expect(state.prepared).toEqual([]);
+    void state.push(prepared);
+    expect(state.top).not.toBe(page);
+  });
+});
+
 describe("local history entries", () => {
   it("close on back before any page pops, and their owner can remove them", () => {
     const { state, history } = attached();

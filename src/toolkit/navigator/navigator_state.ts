@@ -28,7 +28,8 @@ export interface PageEntry {
 interface Entry extends PageEntry, HistoryItem {
   leaving: boolean;
   saved: SavedPage | null;
-  readonly complete: (value: unknown) => void;
+  /** Settles the push; a prepared page gets it when it is pushed. */
+  complete: (value: unknown) => void;
 }
 
 /** A history entry of its own for something over the top page that back closes first. */
@@ -69,6 +70,8 @@ export type NavigatorStart =
  */
 export class NavigatorState {
   #entries: readonly Entry[];
+  /** Pages built ahead of their push, hidden and outside history until then. */
+  #prepared: readonly Entry[] = [];
   readonly #home: Entry;
   // The view hands pages back as it was given them; this finds the record of each.
   readonly #records = new WeakMap<PageEntry, Entry>();
@@ -102,16 +105,40 @@ export class NavigatorState {
     );
   }
 
-  /** Shows `route` above the current page; settles with the pop value once it is popped. */
+  /**
+   * Shows `route` above the current page; settles with the pop value once it is popped. A
+   * route prepared before is shown as it was built then.
+   */
   push<T>(route: Route<T>): Promise<T | undefined> {
     return new Promise((resolve) => {
-      this.#entries = [
-        ...this.#present(),
-        this.#entry(route, false, null, resolve as (value: unknown) => void),
-      ];
+      const complete = resolve as (value: unknown) => void;
+      const prepared = this.#prepared.find((entry) => entry.route === route);
+      if (prepared) {
+        this.#prepared = this.#prepared.filter((entry) => entry !== prepared);
+        prepared.complete = complete;
+      }
+      this.#entries = [...this.#present(), prepared ?? this.#entry(route, false, null, complete)];
       this.#syncHistory();
       this.#notify();
     });
+  }
+
+  /**
+   * Builds the page of `route` now, hidden and out of reach, so that pushing this same route
+   * later only has to show it. It has no history entry until then.
+   */
+  prepare(route: Route<unknown>): void {
+    if (this.#prepared.some((entry) => entry.route === route)) return;
+    this.#prepared = [...this.#prepared, this.#entry(route, false, null, () => {})];
+    this.#notify();
+  }
+
+  /** Drops the page prepared for `route` if it has not been pushed. */
+  discard(route: Route<unknown>): void {
+    const prepared = this.#prepared.find((entry) => entry.route === route);
+    if (!prepared) return;
+    this.#prepared = this.#prepared.filter((entry) => entry !== prepared);
+    this.#notify();
   }
 
   /**
@@ -157,6 +184,11 @@ export class NavigatorState {
     return this.#entries;
   }
 
+  /** The pages built ahead of their push, in the order they were asked for. */
+  get prepared(): readonly PageEntry[] {
+    return this.#prepared;
+  }
+
   /** The page the user is on. */
   get top(): PageEntry {
     return this.#top();
@@ -187,7 +219,8 @@ export class NavigatorState {
     const record = this.#records.get(entry);
     if (!record?.route || record.leaving) return;
     record.saved = { data };
-    this.#history.changed();
+    // A prepared page's entry is written with what it saved when it is pushed.
+    if (!this.#prepared.includes(record)) this.#history.changed();
   }
 
   /** Writes what the pages saved to history at once, as the page may be about to go. */

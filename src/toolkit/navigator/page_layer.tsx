@@ -6,6 +6,7 @@ import {
   NavigatorContext,
   type NavigatorHandle,
 } from "../contexts";
+import { afterNextFrame } from "../scheduling";
 import styles from "./navigator.module.css";
 import type { PageEntry } from "./navigator_state";
 import { RouteTransition } from "./route_transition";
@@ -13,6 +14,8 @@ import type { Stage } from "./stage";
 
 interface PageLayerProps {
   entry: PageEntry;
+  /** Where the page stands in the stack, home at 0; -1 for a page prepared ahead of its push. */
+  stackIndex: number;
   /** The page the user is on: the only one that takes input and is announced. */
   top: boolean;
   leaving: boolean;
@@ -26,8 +29,9 @@ interface PageLayerProps {
  * content is built once and stays mounted while covered, so a re-render of the layer leaves
  * the page itself alone.
  */
-export function PageLayer({ entry, top, leaving, stage, home }: PageLayerProps) {
+export function PageLayer({ entry, stackIndex, top, leaving, stage, home }: PageLayerProps) {
   const { route } = entry;
+  const prepared = stackIndex < 0;
   const pageRef = useRef<HTMLElement>(null);
   const shadowRef = useRef<HTMLDivElement>(null);
   const lastFocused = useRef<HTMLElement | null>(null);
@@ -47,6 +51,7 @@ export function PageLayer({ entry, top, leaving, stage, home }: PageLayerProps) 
       canPop: () => route !== null,
       pop: (value) => stage.state.popPage(entry, value),
       isActive: () => !entry.leaving,
+      isCurrent: () => stage.state.top === entry,
       saveRestorationData: (data) => stage.state.saveRestorationData(entry, data),
       // Set on the element directly: the title mounts inside the page, after the page itself.
       nameBy(id) {
@@ -75,20 +80,25 @@ export function PageLayer({ entry, top, leaving, stage, home }: PageLayerProps) 
   }, [entry, stage, transition]);
 
   useLayoutEffect(() => {
-    if (!transition) return;
+    if (!transition || prepared) return;
     if (leaving) transition.animateTo(0, () => stage.state.remove(entry));
     else if (!entry.initial) transition.animateTo(1);
-  }, [leaving, entry, stage, transition]);
+  }, [prepared, leaving, entry, stage, transition]);
 
   // Focus goes into a page that comes on top, back where it was on a page uncovered again.
+  // It moves once the first frame of the move is out: focusing asks for the style that frame
+  // works out anyway.
   const firstRun = useRef(true);
   useLayoutEffect(() => {
-    const page = pageRef.current;
     const skip = firstRun.current && entry.initial;
     firstRun.current = false;
-    if (!top || skip || !page || page.contains(document.activeElement)) return;
-    const target = lastFocused.current?.isConnected ? lastFocused.current : page;
-    target.focus({ preventScroll: true });
+    if (!top || skip) return;
+    return afterNextFrame(() => {
+      const page = pageRef.current;
+      if (!page || page.contains(document.activeElement)) return;
+      const target = lastFocused.current?.isConnected ? lastFocused.current : page;
+      target.focus({ preventScroll: true });
+    });
   }, [top, entry]);
 
   const content = route ? built : home;
@@ -96,11 +106,16 @@ export function PageLayer({ entry, top, leaving, stage, home }: PageLayerProps) 
     <main
       ref={pageRef}
       class={styles.page}
-      data-page
+      // A prepared page is no page yet: hidden, out of the focus order and of find in page.
+      data-page={prepared ? undefined : true}
+      data-prepared={prepared ? true : undefined}
+      style={prepared ? undefined : { zIndex: stackIndex }}
       // The top page is the main landmark. It takes the focus when it comes on top, and a
       // screen reader then reads its name (its title) instead of all its text.
       tabIndex={-1}
-      inert={!top}
+      // Hidden is out of reach already; a prepared page that is not inert costs no style work
+      // for its whole tree when it is pushed.
+      inert={!top && !prepared}
       aria-hidden={top ? undefined : true}
       onFocusIn={(event) => {
         lastFocused.current = event.target as HTMLElement;

@@ -24,6 +24,10 @@ export class ProgressRun {
     this.#animations = tracks.map((track) =>
       track.element.animate([track.frame(from), track.frame(to)], { ...timing, fill: "both" }),
     );
+    // Timed from the last frame, as if started in it: the first frame drawn after a tap shows
+    // the move under way instead of its starting point again, and all tracks share one clock.
+    const lastFrame = document.timeline.currentTime;
+    if (lastFrame !== null) for (const animation of this.#animations) animation.startTime = lastFrame;
   }
 
   /** Where the tracks are now. */

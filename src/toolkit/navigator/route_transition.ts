@@ -1,4 +1,5 @@
 import { type Destination, HeroFlight } from "../hero/hero_flight";
+import type { HeroPlaces } from "../hero/hero_places";
 import { reducedMotion } from "../media_query";
 import { ProgressRun, type Track } from "./progress_run";
 import type { RouteMotion } from "./route_motion";
@@ -11,6 +12,8 @@ export interface TransitionScene {
   readonly covered: HTMLElement | null;
   /** Where hero copies fly, above every page. */
   readonly overlay: HTMLElement;
+  /** Where the heroes of a page of the scene sit, without a layout read where it can. */
+  readonly heroesIn: (page: HTMLElement) => HeroPlaces;
 }
 
 /** Called when the transition leaves rest (true) and whenever it rests at `progress`. */
@@ -125,7 +128,12 @@ export class RouteTransition {
       tracks.push({ element: scene.covered, frame: motion.covered });
     }
     const flights = scene.covered
-      ? HeroFlight.between(scene.covered, scene.page, scene.overlay, destination)
+      ? HeroFlight.between(
+          scene.heroesIn(scene.covered),
+          scene.heroesIn(scene.page),
+          scene.overlay,
+          destination,
+        )
       : [];
     this.#movement = { scene, tracks: [...tracks, ...flights], flights };
     return this.#movement;

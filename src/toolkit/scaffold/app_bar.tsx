@@ -27,8 +27,8 @@ export function AppBar({ title, actions }: AppBarProps) {
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key !== "Escape" || event.defaultPrevented || event.repeat) return;
       if (event.isComposing) return; // Escape cancels the IME's composition instead.
-      // A covered page, or one already leaving, is inert: only the top page goes back.
-      if (header.current?.closest("[inert]")) return;
+      // Only the page the user is on goes back, and not while a dialog makes it inert.
+      if (!navigator.isCurrent() || header.current?.closest("[inert]")) return;
       event.preventDefault();
       navigator.pop();
     };

@@ -167,6 +167,7 @@ describe("CalculateViewModel", () => {
       canPop: () => true,
       pop: () => {},
       isActive: () => active,
+      isCurrent: () => active,
       saveRestorationData: () => {},
       nameBy: () => () => {},
     };

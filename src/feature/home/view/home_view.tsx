@@ -16,16 +16,38 @@ import { AppBar } from "../../../toolkit/scaffold/app_bar";
 import { Scaffold } from "../../../toolkit/scaffold/scaffold";
 import { State, statefulView } from "../../../toolkit/stateful_view";
 import { CupertinoSwitch } from "../../../toolkit/switch/cupertino_switch";
-import { withCalculateView } from "../../calculate/view/lazy_calculate_view";
+import {
+  type CalculateViewComponent,
+  whenCalculateViewArrives,
+  withCalculateView,
+} from "../../calculate/view/lazy_calculate_view";
 import { showLoadFailure, withdrawLoadFailure } from "../../calculate/view/load_failure_bar";
 import { HomeViewModel } from "../view_model/home_view_model";
 import styles from "./home_view.module.css";
+import { PreparedCalculations } from "./prepared_calculations";
 
 // Three sides in the first row; the two angles and the area in the second.
 const modes: readonly Sides[] = [Sides.AB, Sides.BC, Sides.CA, Sides.A, Sides.C, Sides.Area];
 
 class _HomeViewState extends State<Record<string, never>> {
   private readonly _adController = AdController.instance;
+  private _prepared: PreparedCalculations | null = null;
+  private _stopWaiting = () => {};
+
+  // Once the screens' code is here, they are built ahead, so a tap only has to show one.
+  override initState(): void {
+    this._stopWaiting = whenCalculateViewArrives((View) => {
+      this._prepared = new PreparedCalculations(modes, (side) =>
+        NavigationService.instance.preparePageWidget(<View side={side} />),
+      );
+      this._prepared.fill();
+    });
+  }
+
+  override dispose(): void {
+    this._stopWaiting();
+    this._prepared?.dispose();
+  }
 
   override build(context: BuildContext): ComponentChildren {
     const viewModel = new HomeViewModel(context);
@@ -115,7 +137,7 @@ class _HomeViewState extends State<Record<string, never>> {
       (View) => {
         if (!this.context.mounted) return;
         withdrawLoadFailure();
-        this._pushCalculation(<View side={side} />);
+        this._pushCalculation(side, View);
       },
       () => {
         if (this.context.mounted) {
@@ -125,17 +147,22 @@ class _HomeViewState extends State<Record<string, never>> {
     );
   }
 
-  // Starts an ad load, opens the screen, and on its close shows the ad held then.
-  private _pushCalculation(screen: ComponentChildren): void {
+  // Starts an ad load, opens the screen (the one built ahead, if there is one), and on its
+  // close shows the ad held then and builds its mode's screen again.
+  private _pushCalculation(side: Sides, View: CalculateViewComponent): void {
     this._adController.loadInterstitialAd().catch((error) => {
       debugLog(`failed to load ad ${messageOf(error)}`);
     });
-    const showAd = () => {
+    const closed = () => {
       this._adController.showInterstitialAd(this._adController.loadedAd).catch((error) => {
         debugLog(`failed to show ad ${messageOf(error)}`);
       });
+      this._prepared?.fill();
     };
-    NavigationService.instance.navigateToPageWidget(screen).then(showAd, showAd);
+    const opened =
+      this._prepared?.take(side)?.open() ??
+      NavigationService.instance.navigateToPageWidget(<View side={side} />);
+    opened.then(closed, closed);
   }
 }
 

@@ -1,0 +1,70 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { PreparedPage } from "../../../core/init/navigation/i_navigation_service";
+import { Sides } from "../../../product/utils/enums/sides";
+import { PreparedCalculations } from "./prepared_calculations";
+
+const modes = [Sides.AB, Sides.BC, Sides.CA];
+
+function fixture() {
+  const built: Sides[] = [];
+  const discarded: Sides[] = [];
+  const prepare = (side: Sides): PreparedPage => {
+    built.push(side);
+    return { open: () => Promise.resolve(), discard: () => discarded.push(side) };
+  };
+  return { screens: new PreparedCalculations(modes, prepare), built, discarded };
+}
+
+// One idle moment: the fallback timer where the environment has no idle callbacks.
+const idle = () => vi.advanceTimersByTime(50);
+
+describe("screens built ahead", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    // What a browser answers with nothing moving; this DOM has no animations.
+    Object.assign(document, { getAnimations: () => [] });
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it("are built one per idle moment, once each, and a taken one is built again", () => {
+    const { screens, built } = fixture();
+    screens.fill();
+    screens.fill();
+    expect(built).toEqual([]);
+    idle();
+    expect(built).toEqual([Sides.AB]);
+    idle();
+    idle();
+    idle();
+    expect(built).toEqual(modes);
+
+    expect(screens.take(Sides.BC)).not.toBeNull();
+    expect(screens.take(Sides.BC)).toBeNull();
+    screens.fill();
+    idle();
+    expect(built).toEqual([...modes, Sides.BC]);
+  });
+
+  it("wait while something moves on the page", () => {
+    const { screens, built } = fixture();
+    const moving = vi.spyOn(document, "getAnimations").mockReturnValue([{} as Animation]);
+    screens.fill();
+    idle();
+    idle();
+    expect(built).toEqual([]);
+    moving.mockReturnValue([]);
+    idle();
+    expect(built).toEqual([Sides.AB]);
+  });
+
+  it("not taken are dropped on dispose, and no more are built", () => {
+    const { screens, built, discarded } = fixture();
+    screens.fill();
+    idle();
+    idle();
+    screens.dispose();
+    idle();
+    expect(built).toEqual([Sides.AB, Sides.BC]);
+    expect(discarded).toEqual([Sides.AB, Sides.BC]);
+  });
+});
