@@ -468,7 +468,10 @@ describe("a page prepared ahead of its push", () => {
       const closed = state.push(prepared);
       expect(state.prepared).toEqual([]);
       expect(state.top).toBe(page);
-      expect(history.entries.map((entry) => savedIn(entry.state))).toEqual([[], [{ data: "empty" }]]);
+      expect(history.entries.map((entry) => savedIn(entry.state))).toEqual([
+        [],
+        [{ data: "empty" }],
+      ]);
       state.pop("done");
       expect(await closed).toBe("done");
     } finally {

@@ -27,7 +27,8 @@ export class ProgressRun {
     // Timed from the last frame, as if started in it: the first frame drawn after a tap shows
     // the move under way instead of its starting point again, and all tracks share one clock.
     const lastFrame = document.timeline.currentTime;
-    if (lastFrame !== null) for (const animation of this.#animations) animation.startTime = lastFrame;
+    if (lastFrame !== null)
+      for (const animation of this.#animations) animation.startTime = lastFrame;
   }
 
   /** Where the tracks are now. */

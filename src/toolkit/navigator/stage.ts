@@ -30,7 +30,9 @@ export class Stage implements BackSwipeHost {
   /** Keeps the pages' hero places measured while idle, from now until the returned function. */
   measureHeroes(): () => void {
     const root = this.root as HTMLElement;
-    const heroes = new HeroLayout(root, () => [...this.#layers.values()].map((layer) => layer.page));
+    const heroes = new HeroLayout(root, () =>
+      [...this.#layers.values()].map((layer) => layer.page),
+    );
     this.#heroes = heroes;
     return () => {
       heroes.dispose();
