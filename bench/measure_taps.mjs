@@ -46,6 +46,13 @@ function tapProbe() {
                       movedMs: frameStart - touchedAt,
                       fromDownMs: frameStart - downAt,
                       longestEventMs: Math.max(0, ...events.map((entry) => entry.duration)),
+                      // Where each slow event's time went, for the record.
+                      events: events.map((entry) => ({
+                        name: entry.name,
+                        durationMs: entry.duration,
+                        waitedMs: entry.processingStart - entry.startTime,
+                        handledMs: entry.processingEnd - entry.processingStart,
+                      })),
                     }),
                   300,
                 );

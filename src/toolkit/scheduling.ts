@@ -13,13 +13,26 @@ function whenIdle(work: () => void): () => void {
  * would make its frames late. Returns the function that cancels it.
  */
 export function whenStill(work: () => void): () => void {
-  let cancel = () => {};
+  let cancelled = false;
+  let cancelIdle = () => {};
   const attempt = () => {
-    if (document.getAnimations().length > 0) cancel = whenIdle(attempt);
-    else work();
+    const moving = document
+      .getAnimations()
+      .filter((animation) => animation.playState === "running" || animation.playState === "paused");
+    if (moving.length === 0) {
+      work();
+      return;
+    }
+    // A cancelled animation rejects its promise: that ends its move too.
+    void Promise.allSettled(moving.map((animation) => animation.finished)).then(() => {
+      if (!cancelled) cancelIdle = whenIdle(attempt);
+    });
   };
-  cancel = whenIdle(attempt);
-  return () => cancel();
+  cancelIdle = whenIdle(attempt);
+  return () => {
+    cancelled = true;
+    cancelIdle();
+  };
 }
 
 /**

@@ -45,14 +45,23 @@ describe("screens built ahead", () => {
     expect(built).toEqual([...modes, Sides.BC]);
   });
 
-  it("wait while something moves on the page", () => {
+  it("wait until what moves on the page has come to rest", async () => {
     const { screens, built } = fixture();
-    const moving = vi.spyOn(document, "getAnimations").mockReturnValue([{} as Animation]);
+    let finish = () => {};
+    const move = {
+      playState: "running",
+      finished: new Promise<void>((resolve) => {
+        finish = resolve;
+      }),
+    } as unknown as Animation;
+    const animations = vi.spyOn(document, "getAnimations").mockReturnValue([move]);
     screens.fill();
     idle();
     idle();
     expect(built).toEqual([]);
-    moving.mockReturnValue([]);
+    animations.mockReturnValue([]);
+    finish();
+    await vi.advanceTimersByTimeAsync(0);
     idle();
     expect(built).toEqual([Sides.AB]);
   });
