@@ -73,6 +73,11 @@ export class HeroLayout {
     };
   }
 
+  /** The heroes of `page` as measured while idle; null when something has moved since. */
+  knownPlacesIn(page: HTMLElement): HeroPlaces | null {
+    return this.#known.get(page) ?? null;
+  }
+
   /** The heroes of `page`: as measured while idle, or now when something has moved since. */
   placesIn(page: HTMLElement): HeroPlaces {
     let places = this.#known.get(page);

@@ -11,6 +11,7 @@ export class ProgressRun {
   readonly #from: number;
   readonly #to: number;
   readonly #duration: number;
+  readonly #timing: KeyframeAnimationOptions;
 
   constructor(
     tracks: readonly Track[],
@@ -21,14 +22,32 @@ export class ProgressRun {
     this.#from = from;
     this.#to = to;
     this.#duration = timing.duration;
-    this.#animations = tracks.map((track) =>
-      track.element.animate([track.frame(from), track.frame(to)], { ...timing, fill: "both" }),
-    );
+    this.#timing = { ...timing, fill: "both" };
+    this.#animations = tracks.map((track) => this.#animate(track));
     // Timed from the last frame, as if started in it: the first frame drawn after a tap shows
     // the move under way instead of its starting point again, and all tracks share one clock.
     const lastFrame = document.timeline.currentTime;
     if (lastFrame !== null)
       for (const animation of this.#animations) animation.startTime = lastFrame;
+  }
+
+  /** Moves `tracks` too, in step with the others: on their clock, or held where they are. */
+  add(tracks: readonly Track[]): void {
+    const lead = this.#animations[0];
+    for (const track of tracks) {
+      const animation = this.#animate(track);
+      if (lead?.playState === "paused") {
+        animation.pause();
+        animation.currentTime = lead.currentTime;
+      } else if (lead) {
+        animation.startTime = lead.startTime;
+      }
+      this.#animations.push(animation);
+    }
+  }
+
+  #animate(track: Track): Animation {
+    return track.element.animate([track.frame(this.#from), track.frame(this.#to)], this.#timing);
   }
 
   /** Where the tracks are now. */

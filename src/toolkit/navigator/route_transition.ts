@@ -12,7 +12,9 @@ export interface TransitionScene {
   readonly covered: HTMLElement | null;
   /** Where hero copies fly, above every page. */
   readonly overlay: HTMLElement;
-  /** Where the heroes of a page of the scene sit, without a layout read where it can. */
+  /** Where the heroes of a page of the scene sit as measured while idle; null if unknown. */
+  readonly knownHeroesIn: (page: HTMLElement) => HeroPlaces | null;
+  /** Where the heroes of a page of the scene sit, measured now if need be. */
   readonly heroesIn: (page: HTMLElement) => HeroPlaces;
 }
 
@@ -24,8 +26,9 @@ const dragSpan = 1000;
 
 interface Movement {
   readonly scene: TransitionScene;
-  readonly tracks: readonly Track[];
-  readonly flights: readonly HeroFlight[];
+  /** What moves, hero flights included; flights may join in the first frame. */
+  readonly tracks: Track[];
+  readonly flights: HeroFlight[];
 }
 
 /**
@@ -127,16 +130,31 @@ export class RouteTransition {
     if (scene.covered && motion.covered) {
       tracks.push({ element: scene.covered, frame: motion.covered });
     }
-    const flights = scene.covered
-      ? HeroFlight.between(
-          scene.heroesIn(scene.covered),
-          scene.heroesIn(scene.page),
-          scene.overlay,
-          destination,
-        )
-      : [];
-    this.#movement = { scene, tracks: [...tracks, ...flights], flights };
-    return this.#movement;
+    const movement: Movement = { scene, tracks, flights: [] };
+    this.#movement = movement;
+    const { covered } = scene;
+    if (!covered) return movement;
+    const fly = (bottom: HeroPlaces, top: HeroPlaces) => {
+      const flights = HeroFlight.between(bottom, top, scene.overlay, destination);
+      movement.flights.push(...flights);
+      movement.tracks.push(...flights);
+      return flights;
+    };
+    const bottom = scene.knownHeroesIn(covered);
+    const top = scene.knownHeroesIn(scene.page);
+    if (bottom && top) {
+      fly(bottom, top);
+      return movement;
+    }
+    // A page not yet measured (one built just now) is measured in the first frame's callback:
+    // the layout read there is the one that frame would do anyway, done once. The flights
+    // join the run on its clock, before that frame is drawn.
+    requestAnimationFrame(() => {
+      if (this.#movement !== movement) return;
+      const flights = fly(scene.heroesIn(covered), scene.heroesIn(scene.page));
+      this.#run?.add(flights);
+    });
+    return movement;
   }
 
   #arrive(target: 0 | 1): void {

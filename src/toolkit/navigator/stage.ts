@@ -58,6 +58,7 @@ export class Stage implements BackSwipeHost {
       shadow: layer.shadow,
       covered: (below && this.#layers.get(below)?.page) ?? null,
       overlay: this.overlay,
+      knownHeroesIn: (page) => this.#heroes?.knownPlacesIn(page) ?? null,
       heroesIn: (page) => (this.#heroes ? this.#heroes.placesIn(page) : measureHeroes(page)),
     };
   }
