@@ -92,7 +92,6 @@ export function Navigator({
     [backButton, state],
   );
   useLayoutEffect(() => listenBackSwipe(stage.root as HTMLElement, stage), [stage]);
-  useLayoutEffect(() => stage.measureHeroes(), [stage]);
 
   const { top, entries } = state;
   // In the order they were made, which a push never changes: moving a page in the DOM would

@@ -1,5 +1,5 @@
 import { type Destination, HeroFlight } from "../hero/hero_flight";
-import type { HeroPlaces } from "../hero/hero_places";
+import { measureHeroes } from "../hero/hero_places";
 import { reducedMotion } from "../media_query";
 import { ProgressRun, type Track } from "./progress_run";
 import type { RouteMotion } from "./route_motion";
@@ -12,10 +12,6 @@ export interface TransitionScene {
   readonly covered: HTMLElement | null;
   /** Where hero copies fly, above every page. */
   readonly overlay: HTMLElement;
-  /** Where the heroes of a page of the scene sit as measured while idle; null if unknown. */
-  readonly knownHeroesIn: (page: HTMLElement) => HeroPlaces | null;
-  /** Where the heroes of a page of the scene sit, measured now if need be. */
-  readonly heroesIn: (page: HTMLElement) => HeroPlaces;
 }
 
 /** Called when the transition leaves rest (true) and whenever it rests at `progress`. */
@@ -134,24 +130,19 @@ export class RouteTransition {
     this.#movement = movement;
     const { covered } = scene;
     if (!covered) return movement;
-    const fly = (bottom: HeroPlaces, top: HeroPlaces) => {
-      const flights = HeroFlight.between(bottom, top, scene.overlay, destination);
-      movement.flights.push(...flights);
-      movement.tracks.push(...flights);
-      return flights;
-    };
-    const bottom = scene.knownHeroesIn(covered);
-    const top = scene.knownHeroesIn(scene.page);
-    if (bottom && top) {
-      fly(bottom, top);
-      return movement;
-    }
-    // A page not yet measured (one built just now) is measured in the first frame's callback:
-    // the layout read there is the one that frame would do anyway, done once. The flights
-    // join the run on its clock, before that frame is drawn.
+    // Measured in the first frame's callback, before it is drawn: a page built ahead has the
+    // layout of the last frame still, and one built just now the layout that frame works out
+    // anyway, so the move forces no layout of its own. The flights join the run on its clock.
     requestAnimationFrame(() => {
       if (this.#movement !== movement) return;
-      const flights = fly(scene.heroesIn(covered), scene.heroesIn(scene.page));
+      const flights = HeroFlight.between(
+        measureHeroes(covered),
+        measureHeroes(scene.page),
+        scene.overlay,
+        destination,
+      );
+      movement.flights.push(...flights);
+      movement.tracks.push(...flights);
       this.#run?.add(flights);
     });
     return movement;

@@ -1,4 +1,3 @@
-import { HeroLayout, measureHeroes } from "../hero/hero_places";
 import type { BackSwipeHost, SwipeSession } from "./back_swipe";
 import type { NavigatorState, PageEntry } from "./navigator_state";
 import type { MovingListener, RouteTransition, TransitionScene } from "./route_transition";
@@ -21,23 +20,9 @@ export class Stage implements BackSwipeHost {
   overlay: HTMLElement | null = null;
   readonly #layers = new Map<PageEntry, Layer>();
   readonly #moving = new Set<PageEntry>();
-  #heroes: HeroLayout | null = null;
 
   constructor(state: NavigatorState) {
     this.state = state;
-  }
-
-  /** Keeps the pages' hero places measured while idle, from now until the returned function. */
-  measureHeroes(): () => void {
-    const root = this.root as HTMLElement;
-    const heroes = new HeroLayout(root, () =>
-      [...this.#layers.values()].map((layer) => layer.page),
-    );
-    this.#heroes = heroes;
-    return () => {
-      heroes.dispose();
-      if (this.#heroes === heroes) this.#heroes = null;
-    };
   }
 
   add(entry: PageEntry, layer: Layer): void {
@@ -58,8 +43,6 @@ export class Stage implements BackSwipeHost {
       shadow: layer.shadow,
       covered: (below && this.#layers.get(below)?.page) ?? null,
       overlay: this.overlay,
-      knownHeroesIn: (page) => this.#heroes?.knownPlacesIn(page) ?? null,
-      heroesIn: (page) => (this.#heroes ? this.#heroes.placesIn(page) : measureHeroes(page)),
     };
   }
 
