@@ -110,7 +110,9 @@ test.describe("navigator without motion", () => {
     await page.getByRole("button", { name: "Open" }).focus();
     await page.keyboard.press("Enter");
     await expect(heading(page)).toHaveText("Page 1");
-    // Tab moves within the new page only: the covered page is out of the focus order.
+    // The focus is on the page once its first frame is out; from there Tab moves within the new
+    // page only: the covered page is out of the focus order.
+    await expect(page.locator("[data-page]").last()).toBeFocused();
     await page.keyboard.press("Tab");
     await expect(page.getByRole("button", { name: "Back" })).toBeFocused();
     await page.keyboard.press("Enter");

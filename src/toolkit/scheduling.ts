@@ -14,8 +14,10 @@ function whenIdle(work: () => void): () => void {
  */
 export function whenStill(work: () => void): () => void {
   let cancelled = false;
-  let cancelIdle = () => {};
-  const attempt = () => {
+  let cancelStep = () => {};
+  // Asked right after a frame, when the style is worked out: asking for the animations makes
+  // the browser work out any style still pending first.
+  const check = () => {
     const moving = document
       .getAnimations()
       .filter((animation) => animation.playState === "running" || animation.playState === "paused");
@@ -25,13 +27,16 @@ export function whenStill(work: () => void): () => void {
     }
     // A cancelled animation rejects its promise: that ends its move too.
     void Promise.allSettled(moving.map((animation) => animation.finished)).then(() => {
-      if (!cancelled) cancelIdle = whenIdle(attempt);
+      if (!cancelled) cancelStep = whenIdle(attempt);
     });
   };
-  cancelIdle = whenIdle(attempt);
+  const attempt = () => {
+    cancelStep = afterNextFrame(check);
+  };
+  cancelStep = whenIdle(attempt);
   return () => {
     cancelled = true;
-    cancelIdle();
+    cancelStep();
   };
 }
 

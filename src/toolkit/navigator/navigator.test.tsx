@@ -112,10 +112,12 @@ describe("Navigator", () => {
     expect(screen.getByText("First 1")).toBeTruthy();
   });
 
-  it("shows only the top page to input and assistive tech", async () => {
+  it("shows only the top page to assistive tech at once, and to input after the first frame", async () => {
     const { push } = mount();
     await push("First");
     const [home, first] = [...document.querySelectorAll<HTMLElement>("[data-page]")];
+    expect([home?.inert, home?.getAttribute("aria-hidden")]).toEqual([false, "true"]);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect([home?.inert, home?.getAttribute("aria-hidden")]).toEqual([true, "true"]);
     expect([first?.inert, first?.hasAttribute("aria-hidden")]).toEqual([false, false]);
   });

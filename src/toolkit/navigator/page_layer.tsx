@@ -85,21 +85,38 @@ export function PageLayer({ entry, stackIndex, top, leaving, stage, home }: Page
     else if (!entry.initial) transition.animateTo(1);
   }, [prepared, leaving, entry, stage, transition]);
 
-  // Focus goes into a page that comes on top, back where it was on a page uncovered again.
-  // It moves once the first frame of the move is out: focusing asks for the style that frame
-  // works out anyway.
+  // Focus goes into a page that comes on top, back where it was on a page uncovered again,
+  // once the move's second frame is out: focusing asks for the style of the frame to come,
+  // which by then holds no restyle of a page turned inert or back (see below).
   const firstRun = useRef(true);
   useLayoutEffect(() => {
     const skip = firstRun.current && entry.initial;
     firstRun.current = false;
     if (!top || skip) return;
-    return afterNextFrame(() => {
+    const focus = () => {
       const page = pageRef.current;
       if (!page || page.contains(document.activeElement)) return;
       const target = lastFocused.current?.isConnected ? lastFocused.current : page;
       target.focus({ preventScroll: true });
+    };
+    let cancel = afterNextFrame(() => {
+      cancel = afterNextFrame(focus);
     });
+    return () => cancel();
   }, [top, entry]);
+
+  // Covered or uncovered, a page turns inert or back once the move's first frame is out: that
+  // restyles its whole tree, which would hold the frame back. Meanwhile the moving pages take
+  // no taps, and a covered one is hidden from screen readers already. A page prepared ahead is
+  // out of reach as it is, hidden; not inert, its push restyles only its root.
+  useLayoutEffect(() => {
+    const page = pageRef.current as HTMLElement;
+    const inert = !top && !prepared;
+    if (page.inert === inert) return;
+    return afterNextFrame(() => {
+      page.inert = inert;
+    });
+  }, [top, prepared]);
 
   const content = route ? built : home;
   return (
@@ -113,9 +130,6 @@ export function PageLayer({ entry, stackIndex, top, leaving, stage, home }: Page
       // The top page is the main landmark. It takes the focus when it comes on top, and a
       // screen reader then reads its name (its title) instead of all its text.
       tabIndex={-1}
-      // Hidden is out of reach already; a prepared page that is not inert costs no style work
-      // for its whole tree when it is pushed.
-      inert={!top && !prepared}
       aria-hidden={top ? undefined : true}
       onFocusIn={(event) => {
         lastFocused.current = event.target as HTMLElement;

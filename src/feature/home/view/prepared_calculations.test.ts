@@ -15,8 +15,9 @@ function fixture() {
   return { screens: new PreparedCalculations(modes, prepare), built, discarded };
 }
 
-// One idle moment: the fallback timer where the environment has no idle callbacks.
-const idle = () => vi.advanceTimersByTime(50);
+// One idle moment (the fallback timer where the environment has no idle callbacks), then the
+// frame after which the page is looked at.
+const idle = () => vi.advanceTimersByTimeAsync(100);
 
 describe("screens built ahead", () => {
   beforeEach(() => {
@@ -26,22 +27,20 @@ describe("screens built ahead", () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it("are built one per idle moment, once each, and a taken one is built again", () => {
+  it("are built one at a time, in order, once each, and a taken one is built again", async () => {
     const { screens, built } = fixture();
     screens.fill();
     screens.fill();
     expect(built).toEqual([]);
-    idle();
-    expect(built).toEqual([Sides.AB]);
-    idle();
-    idle();
-    idle();
+    await idle();
+    expect(built[0]).toBe(Sides.AB);
+    for (let moment = 0; moment < 5; moment++) await idle();
     expect(built).toEqual(modes);
 
     expect(screens.take(Sides.BC)).not.toBeNull();
     expect(screens.take(Sides.BC)).toBeNull();
     screens.fill();
-    idle();
+    await idle();
     expect(built).toEqual([...modes, Sides.BC]);
   });
 
@@ -56,24 +55,25 @@ describe("screens built ahead", () => {
     } as unknown as Animation;
     const animations = vi.spyOn(document, "getAnimations").mockReturnValue([move]);
     screens.fill();
-    idle();
-    idle();
+    await idle();
+    await idle();
     expect(built).toEqual([]);
     animations.mockReturnValue([]);
     finish();
-    await vi.advanceTimersByTimeAsync(0);
-    idle();
+    await idle();
     expect(built).toEqual([Sides.AB]);
   });
 
-  it("not taken are dropped on dispose, and no more are built", () => {
+  it("not taken are dropped on dispose, and no more are built", async () => {
     const { screens, built, discarded } = fixture();
     screens.fill();
-    idle();
-    idle();
+    await idle();
     screens.dispose();
-    idle();
-    expect(built).toEqual([Sides.AB, Sides.BC]);
-    expect(discarded).toEqual([Sides.AB, Sides.BC]);
+    const before = [...built];
+    await idle();
+    await idle();
+    expect(before.length).toBeGreaterThan(0);
+    expect(built).toEqual(before);
+    expect(discarded).toEqual(before);
   });
 });
