@@ -1,5 +1,4 @@
 import { runInAction } from "mobx";
-import { observer } from "mobx-react-lite";
 import { type ComponentChildren, Fragment } from "preact";
 import { appClipboard } from "../../../core/init/clipboard/app_clipboard";
 import { hSized, paddingSymmetricVertical } from "../../../extensions/num_extensions";
@@ -10,6 +9,7 @@ import { ExtendedFloatingActionButton } from "../../../toolkit/buttons/extended_
 import { Icon } from "../../../toolkit/icons/icon";
 import { ListView } from "../../../toolkit/layout/list_view";
 import { screenLengthCss } from "../../../toolkit/layout/screen_length";
+import { observer } from "../../../toolkit/observer/observer";
 import { AppBar } from "../../../toolkit/scaffold/app_bar";
 import { Scaffold } from "../../../toolkit/scaffold/scaffold";
 import { SelectableText } from "../../../toolkit/selectable_text/selectable_text";
