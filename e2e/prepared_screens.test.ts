@@ -90,4 +90,19 @@ test.describe("calculation screens built ahead", () => {
     await expect(topPage(page).getByRole("heading")).toHaveText("CA");
     await expect(topPage(page).getByRole("button", { name: "copy" })).toBeInViewport();
   });
+
+  test("follow a switch of the theme: the next one opens in the theme chosen", async ({ page }) => {
+    const figureColour = (scope: ReturnType<typeof topPage>) =>
+      scope
+        .locator("svg path")
+        .first()
+        .evaluate((path) => getComputedStyle(path).fill);
+    const before = await figureColour(topPage(page));
+    await page.getByRole("switch", { name: "Dark mode" }).tap();
+    await expect.poll(() => figureColour(topPage(page))).not.toBe(before);
+    const home = await figureColour(topPage(page));
+    await allPrepared(page);
+    await openMode(page, "AB");
+    expect(await figureColour(topPage(page))).toBe(home);
+  });
 });

@@ -64,7 +64,12 @@ class _HomeViewState extends State<Record<string, never>> {
             {wSized(5)}
             <CupertinoSwitch
               value={viewModel.getThemeMode}
-              onChanged={(value) => viewModel.changeTheme(value)}
+              onChanged={(value) => {
+                // Built for the old theme, the screens would all render again with the new one:
+                // gone in the same render, they are built anew once the page is still.
+                this._prepared?.rebuild();
+                viewModel.changeTheme(value);
+              }}
               label="Dark mode"
               showsDarkTheme
             />
