@@ -42,23 +42,21 @@ const atRest = (page: Page, pages: number) =>
     pages,
   );
 
-// Long enough for the page to be idle and still, when the heroes' places are measured.
-const settle = (page: Page) => page.waitForTimeout(600);
-
 test("a push and a pop force no layout, nor the style of their pages", async ({
   browser,
   page,
 }) => {
   await openApp(page);
-  await expect(page.locator("[data-prepared]")).toHaveCount(6);
-  await settle(page);
+  const allPrepared = () => expect(page.locator("[data-prepared]")).toHaveCount(6);
+  await allPrepared();
 
   const push = await forcedWhile(browser, page, async () => {
     await page.getByRole("button", { name: "AB", exact: true }).tap();
     await atRest(page, 2);
   });
   expect(push).toEqual({ layouts: 0, wideStyles: [] });
-  await settle(page);
+  // The move's last work is done: the focus is in the screen.
+  await expect(topPage(page)).toBeFocused();
 
   const pop = await forcedWhile(browser, page, async () => {
     await topPage(page).getByRole("button", { name: "Back" }).tap();
@@ -68,7 +66,7 @@ test("a push and a pop force no layout, nor the style of their pages", async ({
 
   // The check sees what it looks for: a screen not built ahead (the second of two taps on one
   // mode) has its heroes measured in its first frame.
-  await settle(page);
+  await allPrepared();
   const fresh = await forcedWhile(browser, page, async () => {
     await page.evaluate(() => {
       const mode = [...document.querySelectorAll("button")].find(
