@@ -8,7 +8,7 @@ export interface RouteSettings {
 }
 
 export interface PageRouteOptions {
-  /** Builds the page once, when the route is pushed; it stays mounted while covered. */
+  /** Builds the page once, when the route is pushed or prepared; it stays mounted while covered. */
   builder: () => ComponentChildren;
 }
 
