@@ -54,3 +54,16 @@ export function pagesAtRest(cdp, pageCount) {
     awaitPromise: true,
   });
 }
+
+/** A real finger on the screen: touch start and end at one point, as the phone's input sends. */
+export async function touch(cdp, { x, y }) {
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+/** The centre of what `locator` finds, to touch it there. */
+export async function centreOf(locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error("nothing to tap");
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}

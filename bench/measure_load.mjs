@@ -1,6 +1,6 @@
 // Cold loads at 4x slowdown of the empty page, the static copy of the home screen and the app,
 // in turn: first contentful paint, home visible, the first tap answered, the bytes fetched.
-import { freshPage, modeNames } from "./browser.mjs";
+import { freshPage, modeNames, touch } from "./browser.mjs";
 import { summary } from "./stats.mjs";
 
 // Runs in each page before anything of its own. Every frame it checks the page's next stage;
@@ -82,12 +82,6 @@ function stageProbe({ kind, names }) {
 }
 
 const scriptOrStyle = /\.(js|css)(\?|$)/;
-
-// A real finger on the screen: touch start and end at one point, as the phone's input sends.
-async function touch(cdp, { x, y }) {
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-}
 
 // How long a tapped screen may take before the tap counts as lost.
 const tapLostAfterMs = 10_000;

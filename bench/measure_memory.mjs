@@ -1,5 +1,5 @@
 // Open and close a calculation screen many times; what stays on the heap afterwards.
-import { freshPage, openHome, pagesAtRest } from "./browser.mjs";
+import { centreOf, freshPage, modeNames, openHome, pagesAtRest } from "./browser.mjs";
 import { codeBytes, snapshotNodes, takeHeapSnapshot } from "./heap_snapshot.mjs";
 
 // V8 compiles a function again, to faster machine code, each time it has run often enough,
@@ -36,7 +36,7 @@ function reachable(snapshot) {
 // their count once every mode has one again.
 async function allPrepared(cdp) {
   const { result } = await cdp.send("Runtime.evaluate", {
-    expression: `new Promise((resolve) => { const check = () => { const count = document.querySelectorAll("[data-prepared]").length; if (count === 6) resolve(count); else setTimeout(check, 50); }; check(); })`,
+    expression: `new Promise((resolve) => { const check = () => { const count = document.querySelectorAll("[data-prepared]").length; if (count === ${modeNames.length}) resolve(count); else setTimeout(check, 50); }; check(); })`,
     awaitPromise: true,
     returnByValue: true,
   });
@@ -58,11 +58,6 @@ export async function measureMemory(browser, baseUrl, { cycles = 200 } = {}) {
   // The cycles are driven by raw touches and keys and the waits' one fixed expression, so the
   // driver adds no code of its own to the page's heap; its locators only find places, once.
   const home = page.locator("[data-page]").first();
-  const centreOf = async (locator) => {
-    const box = await locator.boundingBox();
-    if (!box) throw new Error("nothing to tap");
-    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  };
   const places = {
     mode: await centreOf(home.getByRole("button", { name: "AB", exact: true })),
     title: await centreOf(home.getByRole("heading", { name: "Palomet" })),

@@ -1,6 +1,6 @@
 // A settled tap and a settled back at 4x slowdown: from the touch until the first frame in which
 // the screen has begun to move, and one frame more; and the longest event the touch caused.
-import { freshPage } from "./browser.mjs";
+import { centreOf, freshPage, touch } from "./browser.mjs";
 import { summary } from "./stats.mjs";
 
 // Runs before the page's own scripts. `__taps.next(kind)` arms the probe for one touch: from the
@@ -66,17 +66,6 @@ function tapProbe() {
     },
   };
 }
-
-async function touch(cdp, { x, y }) {
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-}
-
-const centreOf = async (locator) => {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error("nothing to tap");
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-};
 
 async function tapped(page, cdp, kind, place) {
   const reading = page.evaluate((which) => window.__taps.next(which), kind);

@@ -207,6 +207,36 @@ test.describe("navigator in motion", () => {
     });
   }
 
+  test("a push and a pop have moved the page in the first frame after the tap", async ({
+    page,
+  }) => {
+    await open(page);
+    // The moving page's left edge as the first frame after the next click draws it.
+    const leftInFirstFrame = () =>
+      page.evaluate(
+        () =>
+          new Promise<number>((resolve) => {
+            addEventListener(
+              "click",
+              () =>
+                requestAnimationFrame(() => {
+                  const moving = [...document.querySelectorAll("[data-page]")].at(-1);
+                  resolve(moving?.getBoundingClientRect().left ?? Number.NaN);
+                }),
+              { capture: true, once: true },
+            );
+          }),
+      );
+    const pushed = leftInFirstFrame();
+    await page.getByRole("button", { name: "Open" }).tap();
+    expect(await pushed).toBeLessThan(360);
+    await settled(page);
+    const popped = leftInFirstFrame();
+    await page.getByRole("button", { name: "Back" }).tap();
+    // A pop eases in: it has moved, a little.
+    expect(await popped).toBeGreaterThan(0);
+  });
+
   test("a swipe pulls the page under the finger, settles back short of half, pops on a flick", async ({
     page,
   }) => {
