@@ -1,6 +1,7 @@
 import { defineConfig, devices } from "@playwright/test";
 import { APP_PORT, HARNESS_PORT } from "./e2e/ports";
 import { findChromium } from "./scripts/find-chromium.mjs";
+import { testAppServerCommand } from "./scripts/test_app_server.mjs";
 
 const executablePath = findChromium();
 
@@ -36,7 +37,7 @@ export default defineConfig({
   ],
   webServer: [
     {
-      command: `npm run build && npx vite preview --port ${APP_PORT} --strictPort`,
+      command: testAppServerCommand(APP_PORT),
       url: `http://127.0.0.1:${APP_PORT}/`,
       reuseExistingServer: false,
       timeout: 120_000,

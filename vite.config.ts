@@ -1,6 +1,7 @@
 import preact from "@preact/preset-vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
+import { buildReport } from "./scripts/build_report.ts";
 import { chunkUrl } from "./scripts/chunk_url.ts";
 import { firstScreen } from "./scripts/first_screen/plugin.ts";
 import { contentSecurityPolicyHeader } from "./scripts/first_screen/policy.ts";
@@ -40,7 +41,7 @@ const pwa = VitePWA({
 export default defineConfig(({ command }) => ({
   // Short class names in the build: they are in the page's markup, its CSS and the code.
   css: { modules: { generateScopedName: command === "build" ? "_[hash:base64:5]" : undefined } },
-  plugins: [preact(), chunkUrl(), firstScreen(), contentSecurityPolicyHeader, pwa],
+  plugins: [preact(), chunkUrl(), firstScreen(), contentSecurityPolicyHeader, pwa, buildReport()],
   build: {
     target: "es2022",
     modulePreload: { polyfill: false },

@@ -23,6 +23,8 @@ export const budgets = {
   settledTapEventMs: 50,
   /** A settled tap on the back arrow until the screen has begun to leave, and a frame more. */
   settledBackMs: 64,
+  /** Share of settled taps (on AB, and on Back) whose first frame after the click shows the move. */
+  movedInFirstFrameShare: 1,
   /** Share of push/pop frames over one 60 Hz frame. */
   slowFrameShare: 0.01,
   /** Heap growth after the open/close cycles. */
@@ -135,6 +137,14 @@ export function budgetRows(results) {
       app.pop.movedMs.median <= budgets.settledBackMs,
     );
     add("  back's longest event (Event Timing)", ms(app.pop.longestEventMs));
+    const firstFrameShare = (kind) => kind.movedInFirstFrame / kind.movedMs.count;
+    add(
+      "  moved in the first frame after the click: tap on AB / tap on Back",
+      `${app.push.movedInFirstFrame} / ${app.pop.movedInFirstFrame} of ${app.push.movedMs.count}`,
+      `>= ${budgets.movedInFirstFrameShare * 100} %`,
+      firstFrameShare(app.push) >= budgets.movedInFirstFrameShare &&
+        firstFrameShare(app.pop) >= budgets.movedInFirstFrameShare,
+    );
     add(
       "  from the finger's touch: tap on AB / tap on Back",
       `${ms(app.push.fromDownMs)} / ${ms(app.pop.fromDownMs)}`,

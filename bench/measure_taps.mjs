@@ -7,7 +7,8 @@ import { summary } from "./stats.mjs";
 // touch's lift (`touchend`: a tap is a tap only then; the protocol's own round trip between
 // down and up is not the app's) it checks each frame whether the second page has left its resting place
 // ("push": its left edge is inside the screen; "pop": its left edge has moved right), and once
-// it has, stamps the start of the frame after. Event Timing gives the events' durations; the
+// it has, stamps the start of the frame after, and counts the frames drawn after the click until
+// then. Event Timing gives the events' durations; the
 // browser reports none under 16 ms.
 function tapProbe() {
   const events = [];
@@ -32,7 +33,14 @@ function tapProbe() {
           "touchend",
           (event) => {
             const touchedAt = event.timeStamp;
+            let frames = 0;
+            let framesAtClick = 0;
+            addEventListener("click", () => (framesAtClick = frames), {
+              capture: true,
+              once: true,
+            });
             const check = () => {
+              frames += 1;
               const page = document.querySelectorAll("[data-page]")[1];
               if (!page || !moved[kind](page.getBoundingClientRect())) {
                 requestAnimationFrame(check);
@@ -45,6 +53,8 @@ function tapProbe() {
                     resolve({
                       movedMs: frameStart - touchedAt,
                       fromDownMs: frameStart - downAt,
+                      // 1: the first frame after the click already shows the screen moving.
+                      framesAfterClick: frames - framesAtClick,
                       longestEventMs: Math.max(0, ...events.map((entry) => entry.duration)),
                       // Where each slow event's time went, for the record.
                       events: events.map((entry) => ({
@@ -113,6 +123,7 @@ export async function measureTaps(browser, baseUrl, { loads = 9 } = {}) {
       movedMs: of(name, "movedMs"),
       fromDownMs: of(name, "fromDownMs"),
       longestEventMs: of(name, "longestEventMs"),
+      movedInFirstFrame: list.filter((sample) => sample[name].framesAfterClick === 1).length,
     });
     return { push: kind("push"), pop: kind("pop") };
   };

@@ -207,34 +207,54 @@ test.describe("navigator in motion", () => {
     });
   }
 
-  test("a push and a pop have moved the page in the first frame after the tap", async ({
+  test("a push and a pop start on the last frame's clock, and a frame draws them where that clock puts them", async ({
     page,
   }) => {
     await open(page);
-    // The moving page's left edge as the first frame after the next click draws it.
-    const leftInFirstFrame = () =>
+    // What the next click starts: the timeline's time at the click, the moving page's slide,
+    // and, in the first frame after, the slide's own time and the page's drawn left edge.
+    // How many frames pass is the machine's business (the bench times it); that the drawn
+    // place follows the slide's clock, not its starting point, holds at any speed.
+    const nextSlide = () =>
       page.evaluate(
         () =>
-          new Promise<number>((resolve) => {
-            addEventListener(
-              "click",
-              () =>
-                requestAnimationFrame(() => {
-                  const moving = [...document.querySelectorAll("[data-page]")].at(-1);
-                  resolve(moving?.getBoundingClientRect().left ?? Number.NaN);
-                }),
-              { capture: true, once: true },
-            );
-          }),
+          new Promise<{ clicked: number; started: number; current: number; left: number }>(
+            (resolve) => {
+              addEventListener(
+                "click",
+                () => {
+                  const clicked = Number(document.timeline.currentTime);
+                  requestAnimationFrame(() => {
+                    const moving = [...document.querySelectorAll("[data-page]")].at(-1);
+                    const slide = moving?.getAnimations()[0];
+                    resolve({
+                      clicked,
+                      started: Number(slide?.startTime),
+                      current: Number(slide?.currentTime),
+                      left: moving?.getBoundingClientRect().left ?? Number.NaN,
+                    });
+                  });
+                },
+                { capture: true, once: true },
+              );
+            },
+          ),
       );
-    const pushed = leftInFirstFrame();
+    const pushed = nextSlide();
     await page.getByRole("button", { name: "Open" }).tap();
-    expect(await pushed).toBeLessThan(360);
+    const push = await pushed;
+    expect(push.started).toBe(push.clicked);
+    if (push.current > 0) expect(push.left).toBeLessThan(360);
     await settled(page);
-    const popped = leftInFirstFrame();
+    expect((await box(topPage(page))).x).toBe(0);
+
+    const popped = nextSlide();
     await page.getByRole("button", { name: "Back" }).tap();
-    // A pop eases in: it has moved, a little.
-    expect(await popped).toBeGreaterThan(0);
+    const pop = await popped;
+    expect(pop.started).toBe(pop.clicked);
+    // A pop eases in: once its clock has run, it has moved, a little.
+    if (pop.current > 0) expect(pop.left).toBeGreaterThan(0);
+    await expect(heading(page)).toHaveText("Home");
   });
 
   test("a swipe pulls the page under the finger, settles back short of half, pops on a flick", async ({

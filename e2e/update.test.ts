@@ -4,6 +4,7 @@ import { createServer, type Server } from "node:http";
 import { tmpdir } from "node:os";
 import { extname, join, normalize } from "node:path";
 import type { Page } from "@playwright/test";
+import { testAppBuild } from "../scripts/test_app_server.mjs";
 import { UPDATE_PORT } from "./ports";
 import { contentTypes } from "./static_host";
 import { type ConsoleLine, expect, isDark, openMode, test, tookOver, topPage } from "./support";
@@ -54,8 +55,10 @@ test.beforeAll(async () => {
   test.setTimeout(120_000);
   folder = mkdtempSync(join(tmpdir(), "palomet-update-"));
   // The browser tests' own build of this checkout is the old one.
-  cpSync("dist", join(folder, "old"), { recursive: true });
-  execFileSync("npx", ["vite", "build", "--outDir", join(folder, "new"), "--emptyOutDir"], {
+  cpSync(testAppBuild, join(folder, "old"), { recursive: true });
+  // A folder of its own, so no other build of the project (npm start's) can be in its way.
+  const newBuild = ["--bypass-lock", "--outDir", join(folder, "new"), "--emptyOutDir"];
+  execFileSync("npx", ["vite", "build", ...newBuild], {
     env: { ...process.env, VITE_IOS_INTERSTITIAL_ID: "ca-app-pub-0000000000000000/0000000000" },
     stdio: "ignore",
   });

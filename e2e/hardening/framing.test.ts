@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import type { Server } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { testAppBuild } from "../../scripts/test_app_server.mjs";
 import { OTHER_SITE_PORT, STATIC_HOST_PORT } from "../ports";
 import { startStaticHost } from "../static_host";
 import { expect, isDark, test } from "../support";
@@ -24,7 +25,7 @@ test.beforeAll(async () => {
     <iframe src="${appUrl}" title="Palomet"></iframe>`;
   writeFileSync(join(otherSite, "index.html"), page);
   servers = [
-    await startStaticHost("dist", STATIC_HOST_PORT),
+    await startStaticHost(testAppBuild, STATIC_HOST_PORT),
     await startStaticHost(otherSite, OTHER_SITE_PORT),
   ];
 });

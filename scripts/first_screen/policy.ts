@@ -1,7 +1,7 @@
 // The page's Content-Security-Policy: it allows exactly the page's inline scripts and sheets.
 import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
-import { join } from "node:path";
+import { resolve } from "node:path";
 import type { Plugin } from "vite";
 
 // The app runs only its own files: no eval, no other origin, and no inline script or style
@@ -42,7 +42,7 @@ export function policyFor(html: string): string {
 export const contentSecurityPolicyHeader: Plugin = {
   name: "palomet:content-security-policy-header",
   configurePreviewServer(server) {
-    const page = join(server.config.root, server.config.build.outDir, "index.html");
+    const page = resolve(server.config.root, server.config.build.outDir, "index.html");
     const built = readFileSync(page, "utf8").match(
       /http-equiv="Content-Security-Policy" content="([^"]*)"/,
     );
