@@ -5,9 +5,10 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { testAppServerCommand } from "./test_app_server.mjs";
+import { testPorts } from "./test_ports.mjs";
 
-// A port base no other test run on this machine uses.
-const base = 4683;
+// Ports clear of the browser tests' own, moved with them by PALOMET_TEST_PORT.
+const base = testPorts.app + 500;
 
 describe("npm test's browser run", () => {
   it("names a test port that is in use and how to move them, before any server starts", async () => {
