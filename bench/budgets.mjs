@@ -23,8 +23,12 @@ export const budgets = {
   settledTapEventMs: 50,
   /** A settled tap on the back arrow until the screen has begun to leave, and a frame more. */
   settledBackMs: 64,
-  /** Share of settled taps (on AB, and on Back) whose first frame after the click shows the move. */
-  movedInFirstFrameShare: 1,
+  /**
+   * Settled taps (on AB, and on Back) whose first frame after the click shows the move, ÷ the
+   * tap floor page's: a click handled inside a frame shows its move only in the next one, on
+   * any page.
+   */
+  movedInFirstFrameOfFloor: 1,
   /** Share of push/pop frames over one 60 Hz frame. */
   slowFrameShare: 0.01,
   /** Heap growth after the open/close cycles. */
@@ -137,13 +141,14 @@ export function budgetRows(results) {
       app.pop.movedMs.median <= budgets.settledBackMs,
     );
     add("  back's longest event (Event Timing)", ms(app.pop.longestEventMs));
-    const firstFrameShare = (kind) => kind.movedInFirstFrame / kind.movedMs.count;
+    const asFloor = (kind) =>
+      app[kind].movedInFirstFrame / floor[kind].movedInFirstFrame >=
+      budgets.movedInFirstFrameOfFloor;
     add(
-      "  moved in the first frame after the click: tap on AB / tap on Back",
-      `${app.push.movedInFirstFrame} / ${app.pop.movedInFirstFrame} of ${app.push.movedMs.count}`,
-      `>= ${budgets.movedInFirstFrameShare * 100} %`,
-      firstFrameShare(app.push) >= budgets.movedInFirstFrameShare &&
-        firstFrameShare(app.pop) >= budgets.movedInFirstFrameShare,
+      "  moved in the first frame after the click: tap on AB / on Back",
+      `app ${app.push.movedInFirstFrame} / ${app.pop.movedInFirstFrame}, floor ${floor.push.movedInFirstFrame} / ${floor.pop.movedInFirstFrame}, of ${app.push.movedMs.count}`,
+      `>= ${budgets.movedInFirstFrameOfFloor}x the floor's`,
+      asFloor("push") && asFloor("pop"),
     );
     add(
       "  from the finger's touch: tap on AB / tap on Back",
