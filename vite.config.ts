@@ -41,7 +41,17 @@ const pwa = VitePWA({
 export default defineConfig(({ command }) => ({
   // Short class names in the build: they are in the page's markup, its CSS and the code.
   css: { modules: { generateScopedName: command === "build" ? "_[hash:base64:5]" : undefined } },
-  plugins: [preact(), chunkUrl(), firstScreen(), contentSecurityPolicyHeader, pwa, buildReport()],
+  plugins: [
+    // An edit reloads the page, which brings its screens and texts back. Prefresh's swap keeps
+    // a view's hook state but runs its effects' cleanups, which dispose that state (a screen's
+    // State, an observer's reaction), and its module-wide accept re-runs start-up in main.tsx.
+    preact({ prefreshEnabled: false }),
+    chunkUrl(),
+    firstScreen(),
+    contentSecurityPolicyHeader,
+    pwa,
+    buildReport(),
+  ],
   build: {
     target: "es2022",
     modulePreload: { polyfill: false },

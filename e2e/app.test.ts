@@ -177,7 +177,10 @@ test.describe("ads", () => {
     await setUpFakeAds(page, { failInit: "SDK unavailable" });
     await openApp(page, demo);
     await openMode(page, "AB");
-    expect(debugLines(consoleLines)[0]).toBe("failed to initialise ads SDK unavailable");
+    // The ads service starts after the first frame: its failure may be logged after the tap.
+    await expect
+      .poll(() => debugLines(consoleLines))
+      .toContain("failed to initialise ads SDK unavailable");
   });
 });
 

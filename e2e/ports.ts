@@ -8,3 +8,5 @@ export const UPDATE_PORT = testPorts.update;
 export const STATIC_HOST_PORT = testPorts.staticHost;
 /** ...and the other site, whose page frames the app. */
 export const OTHER_SITE_PORT = testPorts.otherSite;
+/** The hot reload test's dev server. */
+export const DEV_PORT = testPorts.devServer;

@@ -5,4 +5,5 @@ export const testPorts: {
   readonly update: number;
   readonly staticHost: number;
   readonly otherSite: number;
+  readonly devServer: number;
 };

@@ -14,4 +14,6 @@ export const testPorts = {
   staticHost: base + 3,
   /** The other site, whose page frames the app. */
   otherSite: base + 4,
+  /** The hot reload test's dev server, which serves the source as `npm run dev` does. */
+  devServer: base + 5,
 };

@@ -168,7 +168,8 @@ test.describe("ads faults never block the app", () => {
   }) => {
     const lines = () => debugLines(consoleLines);
     await openWithFakeAds(page, { failInit: "SDK unavailable" });
-    expect(lines()).toContain("failed to initialise ads SDK unavailable");
+    // The ads service starts after the first frame, so the line may come after home shows.
+    await expect.poll(lines).toContain("failed to initialise ads SDK unavailable");
     await roundTrip(page);
     // Loads still go on after a failed start, so the way back shows the ad.
     const ad = page.getByRole("dialog", { name: "Test ad" });
