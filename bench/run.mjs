@@ -1,7 +1,9 @@
 // `npm run bench`: builds the production app, serves it with an empty page and a static copy
-// of the home screen on loopback, and measures the performance budgets in one run. Exits 1 when a budget is missed.
+// of the home screen on loopback, and measures the performance budgets in one run. Exits 1 when
+// a budget is missed. A whole run also writes its table to bench/results.md.
 // `node bench/run.mjs load typing` measures only the parts named (load taps typing memory transitions).
 import { readFileSync, writeFileSync } from "node:fs";
+import { availableParallelism, loadavg } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { launchChromium } from "./browser.mjs";
@@ -49,5 +51,23 @@ try {
 const rows = budgetRows(results);
 results.table = rows;
 writeFileSync(join(here, "results.json"), `${JSON.stringify(results, null, 2)}\n`);
-console.log(formatTable(rows));
+const table = formatTable(rows);
+console.log(table);
+// A whole run's table is committed beside the figures, so the docs never copy a figure by hand.
+if (chosen.length === 0) writeFileSync(join(here, "results.md"), figuresPage(table));
+
+function figuresPage(table) {
+  const machine = `${availableParallelism()} cores, load average ${loadavg()[0].toFixed(1)} at the end`;
+  return [
+    "# The latest bench figures",
+    "",
+    `Written by \`npm run bench\` on ${results.date.slice(0, 10)}, ${results.chromium}, ${machine}.`,
+    "What each figure is, and where the time of the missed ones goes: docs/performance.md.",
+    "",
+    "```",
+    table,
+    "```",
+    "",
+  ].join("\n");
+}
 process.exit(rows.some((row) => row.ok === false) ? 1 : 0);
