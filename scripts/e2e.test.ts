@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, onTestFinished } from "vitest";
 import { testAppServerCommand } from "./test_app_server.mjs";
 import { testPorts } from "./test_ports.mjs";
 
@@ -30,43 +30,45 @@ describe("npm test's browser run", () => {
 
 /** A server started by a shell command, in a process group of its own so it can be stopped whole. */
 function startServer(command: string) {
-  const server = spawn(command, { shell: true, detached: true, stdio: ["ignore", "pipe", "pipe"] });
+  const server = spawn(command, {
+    shell: true,
+    detached: true,
+    stdio: ["ignore", "pipe", "pipe"],
+    // Plain text: under CI Vite colours the port inside the address it prints.
+    env: { ...process.env, NO_COLOR: "1" },
+  });
+  // Stopped even when the test times out, so no server of it outlives the run holding its port.
+  onTestFinished(() => {
+    if (server.exitCode === null && server.pid) process.kill(-server.pid, "SIGTERM");
+  });
   let output = "";
   server.stdout.on("data", (chunk) => (output += chunk));
   server.stderr.on("data", (chunk) => (output += chunk));
-  /** Settles once the server says it listens at `address`; rejects if it exits first. */
-  const listening = (address: string) =>
+  /** Settles once the server says it listens on `port`; rejects if it exits first. */
+  return (port: number) =>
     new Promise<void>((resolve, reject) => {
-      const check = () => output.includes(address) && resolve();
+      const check = () => output.includes(`:${port}/`) && resolve();
       server.stdout.on("data", check);
       server.once("exit", (code) => reject(new Error(`exited with ${code}:\n${output}`)));
       check();
     });
-  const stop = () => {
-    if (server.exitCode === null && server.pid) process.kill(-server.pid, "SIGTERM");
-  };
-  return { listening, stop };
 }
 
 describe("the browser tests' app server", () => {
   it("starts and serves the app beside a running npm start", { timeout: 120_000 }, async () => {
     const folder = mkdtempSync(join(tmpdir(), "palomet-side-by-side-"));
+    onTestFinished(() => rmSync(folder, { recursive: true, force: true }));
     const started = join(folder, "started");
     mkdirSync(started);
     writeFileSync(join(started, "index.html"), "<!doctype html><title>npm start's</title>");
     // The same project's preview, as npm start runs it: it holds Vite's lock for previews.
-    const app = startServer(`npx vite preview --outDir ${started} --port ${base + 2} --strictPort`);
-    const tests = startServer(testAppServerCommand(base + 3, join(folder, "tests")));
-    try {
-      await app.listening(`:${base + 2}/`);
-      await tests.listening(`:${base + 3}/`);
-      const page = (port: number) => fetch(`http://127.0.0.1:${port}/`).then((r) => r.text());
-      expect(await page(base + 2)).toContain("npm start's");
-      expect(await page(base + 3)).toContain("<title>Material App</title>");
-    } finally {
-      app.stop();
-      tests.stop();
-      rmSync(folder, { recursive: true, force: true });
-    }
+    const [appPort, testsPort] = [base + 2, base + 3];
+    await startServer(`npx vite preview --outDir ${started} --port ${appPort} --strictPort`)(
+      appPort,
+    );
+    await startServer(testAppServerCommand(testsPort, join(folder, "tests")))(testsPort);
+    const page = (port: number) => fetch(`http://127.0.0.1:${port}/`).then((r) => r.text());
+    expect(await page(appPort)).toContain("npm start's");
+    expect(await page(testsPort)).toContain("<title>Material App</title>");
   });
 });
