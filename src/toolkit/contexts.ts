@@ -8,7 +8,7 @@ import { defaultTheme, type ThemeData } from "./theme/theme_data";
 /** What the navigator exposes to the views on its pages. */
 export interface NavigatorHandle {
   canPop(): boolean;
-  pop(value?: unknown): void;
+  pop(): void;
   /** False once this page has been popped, also while its exit still plays. */
   isActive(): boolean;
   /** Whether this page is the one the user is on: pushed, on top and not leaving. */

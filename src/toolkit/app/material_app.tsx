@@ -22,9 +22,9 @@ interface MaterialAppProps {
   /** Reported to the host: the document title, shown in the task switcher. */
   title: string;
   home: ComponentChildren;
-  onGenerateRoute: (settings: RouteSettings) => Route<unknown>;
+  onGenerateRoute: (settings: RouteSettings) => Route;
   /** Builds a page again from what it saved, after a reload. */
-  onRestoreRoute?: (data: RestorationData) => Route<unknown> | null;
+  onRestoreRoute?: (data: RestorationData) => Route | null;
   navigatorKey: GlobalKey<NavigatorState>;
   theme: ThemeData;
   darkTheme: ThemeData;
