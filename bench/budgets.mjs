@@ -47,6 +47,7 @@ export function budgetRows(results) {
   const add = (figure, measured, budget = "", ok = null) =>
     rows.push({ figure, measured, budget, ok });
   const { load, taps, typing, memory, transitions } = results;
+  const themeSwitch = results.switch;
   if (load) {
     const { empty, staticHome, app } = load;
     add("cold load, 4x, median (p25-p75):", "");
@@ -159,6 +160,13 @@ export function budgetRows(results) {
       "  least a page can, longest event: open / back",
       `${ms(floor.push.longestEventMs)} / ${ms(floor.pop.longestEventMs)}`,
     );
+  }
+  if (themeSwitch) {
+    add(
+      "settled tap on the theme switch, 4x: its longest event (Event Timing)",
+      ms(themeSwitch.longestEventMs),
+    );
+    add("  that event's handlers", ms(themeSwitch.longestHandledMs));
   }
   if (transitions) {
     const share = transitions.shareOver16_7;

@@ -1,7 +1,8 @@
 // `npm run bench`: builds the production app, serves it with an empty page and a static copy
 // of the home screen on loopback, and measures the performance budgets in one run. Exits 1 when
 // a budget is missed. A whole run also writes its table to bench/results.md.
-// `node bench/run.mjs load typing` measures only the parts named (load taps typing memory transitions).
+// `node bench/run.mjs load typing` measures only the parts named (load taps switch typing memory
+// transitions).
 import { readFileSync, writeFileSync } from "node:fs";
 import { availableParallelism, loadavg } from "node:os";
 import { dirname, join } from "node:path";
@@ -11,6 +12,7 @@ import { budgetRows, formatTable } from "./budgets.mjs";
 import { buildApp } from "./build_app.mjs";
 import { measureLoad } from "./measure_load.mjs";
 import { measureMemory } from "./measure_memory.mjs";
+import { measureSwitch } from "./measure_switch.mjs";
 import { measureTaps } from "./measure_taps.mjs";
 import { measureTransitions } from "./measure_transitions.mjs";
 import { measureTyping } from "./measure_typing.mjs";
@@ -20,6 +22,7 @@ const here = dirname(fileURLToPath(import.meta.url));
 const parts = {
   load: (browser, url) => measureLoad(browser, url, { loads: 15 }),
   taps: (browser, url) => measureTaps(browser, url, { loads: 9 }),
+  switch: (browser, url) => measureSwitch(browser, url, { loads: 9 }),
   typing: (browser, url) => measureTyping(browser, url, { keystrokes: 198 }),
   memory: (browser, url) => measureMemory(browser, url, { cycles: 200 }),
   transitions: (browser, url) => measureTransitions(browser, url, { pushes: 20 }),

@@ -35,7 +35,13 @@ const backButton = systemBackButton(platform);
 const statusBar = systemStatusBar(platform);
 const tapFeedback = systemTapFeedback(platform);
 
-/** The root view: rebuilt, with both themes afresh, whenever the theme mode changes. */
+// One element for every build: the root's rebuild for a new theme mode then leaves home alone.
+const homeView = <HomeView />;
+
+/**
+ * The root view: rebuilt, with both themes afresh, whenever the theme mode changes. Cheap:
+ * what the application view passes down is the same at every build, so nothing below renders.
+ */
 export function MyApp() {
   const context = useBuildContext();
   const themes = new Themes(context);
@@ -43,7 +49,7 @@ export function MyApp() {
   return (
     <MaterialApp
       title="Material App"
-      home={<HomeView />}
+      home={homeView}
       onGenerateRoute={NavigationRoute.instance.onGenerateRoute}
       onRestoreRoute={restoreCalculateRoute}
       navigatorKey={NavigationService.instance.navigatorKey}

@@ -16,7 +16,7 @@ interface TestContextOptions {
 export function testBuildContext(options: TestContextOptions = {}): BuildContext {
   return new BuildContext(
     {
-      theme: options.theme ?? defaultTheme,
+      theme: { data: options.theme ?? defaultTheme },
       mediaQuery: options.mediaQuery ?? {
         size: { width: 360, height: 640 },
         devicePixelRatio: 3,

@@ -11,12 +11,13 @@ import {
   SnackBarHostContext,
   type SnackBarHostHandle,
   ThemeContext,
+  type ThemeHandle,
 } from "./contexts";
 import { type MediaQueryData, readMediaQuery } from "./media_query";
 import { defaultTheme, type ThemeData } from "./theme/theme_data";
 
 interface Inherited {
-  theme: ThemeData;
+  theme: ThemeHandle;
   mediaQuery: MediaQueryData;
   navigator: NavigatorHandle | null;
   snackBarHost: SnackBarHostHandle | null;
@@ -42,9 +43,9 @@ export class BuildContext {
     this.#rebuild = rebuild;
   }
 
-  /** The theme in effect. */
+  /** The theme in effect now, also after a change of theme that did not render this view. */
   get themeData(): ThemeData {
-    return this.#inherited.theme;
+    return this.#inherited.theme.data;
   }
 
   get mediaQueryData(): MediaQueryData {
@@ -114,7 +115,7 @@ export class BuildContext {
   }
 }
 
-/** The calling view's build context; the view rebuilds when the theme or metrics change. */
+/** The calling view's build context; the view rebuilds when the screen metrics change. */
 export function useBuildContext(): BuildContext {
   const inherited: Inherited = {
     theme: useContext(ThemeContext),
@@ -135,7 +136,7 @@ export function useBuildContext(): BuildContext {
 /** A context above every view: the toolkit's default theme and nothing provided. */
 export function rootBuildContext(): BuildContext {
   const inherited: Inherited = {
-    theme: defaultTheme,
+    theme: { data: defaultTheme },
     mediaQuery: readMediaQuery(),
     navigator: null,
     snackBarHost: null,

@@ -8,7 +8,7 @@ import { defaultTheme, type ThemeData } from "./theme/theme_data";
 /** What the navigator exposes to the views on its pages. */
 export interface NavigatorHandle {
   canPop(): boolean;
-  pop(value?: unknown): void;
+  pop(): void;
   /** False once this page has been popped, also while its exit still plays. */
   isActive(): boolean;
   /** Whether this page is the one the user is on: pushed, on top and not leaving. */
@@ -36,7 +36,12 @@ export interface ProviderRegistry {
   lookup<T>(type: abstract new (...args: never[]) => T): T | undefined;
 }
 
-export const ThemeContext = createContext<ThemeData>(defaultTheme);
+/** The theme in effect, read at call time: a theme change reaches it without a render. */
+export interface ThemeHandle {
+  readonly data: ThemeData;
+}
+
+export const ThemeContext = createContext<ThemeHandle>({ data: defaultTheme });
 export const MediaQueryContext = createContext<MediaQueryData>(readMediaQuery());
 export const NavigatorContext = createContext<NavigatorHandle | null>(null);
 export const SnackBarHostContext = createContext<SnackBarHostHandle | null>(null);

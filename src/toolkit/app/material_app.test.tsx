@@ -1,5 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
+import type { ComponentChildren } from "preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type BuildContext, useBuildContext } from "../build_context";
 import { TapArea } from "../buttons/tap_area";
 import { GlobalKey } from "../global_key";
 import { CupertinoPageRoute } from "../navigator/cupertino_page_route";
@@ -37,19 +39,29 @@ interface AppOptions {
   onSystemOverlayStyle?: (style: "dark" | "light") => void;
   tapFeedback?: () => void;
   onTap?: () => void;
+  home?: ComponentChildren;
 }
 
-function app({ themeMode, onSystemOverlayStyle, tapFeedback, onTap = () => {} }: AppOptions) {
+const navigatorKey = new GlobalKey<NavigatorState>();
+const generateRoute = () => new CupertinoPageRoute({ builder: () => null });
+
+function app({
+  themeMode,
+  onSystemOverlayStyle,
+  tapFeedback,
+  onTap = () => {},
+  home = (
+    <TapArea onTap={onTap}>
+      <span>AB</span>
+    </TapArea>
+  ),
+}: AppOptions) {
   return (
     <MaterialApp
       title="Test"
-      home={
-        <TapArea onTap={onTap}>
-          <span>AB</span>
-        </TapArea>
-      }
-      onGenerateRoute={() => new CupertinoPageRoute({ builder: () => null })}
-      navigatorKey={new GlobalKey<NavigatorState>()}
+      home={home}
+      onGenerateRoute={generateRoute}
+      navigatorKey={navigatorKey}
       theme={lightTheme}
       darkTheme={darkTheme}
       themeMode={themeMode}
@@ -104,6 +116,37 @@ describe("MaterialApp's status-bar style", () => {
     const { rerender } = render(app({ themeMode: "light", onSystemOverlayStyle }));
     rerender(app({ themeMode: "light", onSystemOverlayStyle }));
     expect(onSystemOverlayStyle).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("MaterialApp's theme mode", () => {
+  it("sets the root's theme and nothing below renders again; a kept context reads the new theme", () => {
+    fakeColorScheme(false);
+    let renders = 0;
+    let kept: BuildContext | undefined;
+    function Home() {
+      renders += 1;
+      kept = useBuildContext();
+      return <span style={{ color: kept.themeData.primaryColor.css }}>AB</span>;
+    }
+    const home = <Home />;
+    const { rerender } = render(app({ themeMode: "system", home }));
+    const markup = document.body.innerHTML;
+
+    for (const [themeMode, theme] of [
+      ["dark", darkTheme],
+      ["light", lightTheme],
+      ["dark", darkTheme],
+    ] as const) {
+      rerender(app({ themeMode, home }));
+      expect(document.documentElement.dataset.theme).toBe(themeMode);
+      expect(kept?.themeData.primaryColor.value).toBe(theme.primaryColor.value);
+    }
+    rerender(app({ themeMode: "system", home }));
+    expect(document.documentElement.dataset.theme).toBeUndefined();
+    expect(kept?.themeData.primaryColor.value).toBe(lightTheme.primaryColor.value);
+    expect(renders).toBe(1);
+    expect(document.body.innerHTML).toBe(markup);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { ComponentChildren } from "preact";
-import { useEffect, useLayoutEffect, useState } from "preact/hooks";
+import { useEffect, useLayoutEffect, useMemo, useState } from "preact/hooks";
 import { MediaQueryContext, TapFeedbackContext } from "../contexts";
 import type { GlobalKey } from "../global_key";
 import { type MediaQueryData, readMediaQuery, watchMediaQuery } from "../media_query";
@@ -22,9 +22,9 @@ interface MaterialAppProps {
   /** Reported to the host: the document title, shown in the task switcher. */
   title: string;
   home: ComponentChildren;
-  onGenerateRoute: (settings: RouteSettings) => Route<unknown>;
+  onGenerateRoute: (settings: RouteSettings) => Route;
   /** Builds a page again from what it saved, after a reload. */
-  onRestoreRoute?: (data: RestorationData) => Route<unknown> | null;
+  onRestoreRoute?: (data: RestorationData) => Route | null;
   navigatorKey: GlobalKey<NavigatorState>;
   theme: ThemeData;
   darkTheme: ThemeData;
@@ -40,7 +40,11 @@ interface MaterialAppProps {
 
 const noFeedback = () => {};
 
-/** The application view: screen metrics, the theme in effect, snack bars and the navigator. */
+/**
+ * The application view: screen metrics, the theme in effect, snack bars and the navigator.
+ * Views write the theme as CSS tokens, so a change of theme only sets the root element's
+ * attribute and the bars' colours: nothing below renders again.
+ */
 export function MaterialApp(props: MaterialAppProps) {
   const [mediaQuery, setMediaQuery] = useState<MediaQueryData>(readMediaQuery);
   useEffect(() => watchMediaQuery(setMediaQuery), []);
@@ -85,20 +89,26 @@ export function MaterialApp(props: MaterialAppProps) {
   const { onSystemOverlayStyle } = props;
   useLayoutEffect(() => onSystemOverlayStyle?.(overlayStyle), [overlayStyle, onSystemOverlayStyle]);
 
+  // The same element at every render, so a render for a new theme stops here.
+  const { navigatorKey, home, onGenerateRoute, onRestoreRoute, backButton } = props;
+  const pages = useMemo(
+    () => (
+      <SnackBarHost>
+        <Navigator
+          navigatorKey={navigatorKey}
+          home={home}
+          onGenerateRoute={onGenerateRoute}
+          onRestoreRoute={onRestoreRoute}
+          backButton={backButton}
+        />
+      </SnackBarHost>
+    ),
+    [navigatorKey, home, onGenerateRoute, onRestoreRoute, backButton],
+  );
   return (
     <MediaQueryContext.Provider value={mediaQuery}>
       <TapFeedbackContext.Provider value={props.tapFeedback ?? noFeedback}>
-        <Theme data={theme}>
-          <SnackBarHost>
-            <Navigator
-              navigatorKey={props.navigatorKey}
-              home={props.home}
-              onGenerateRoute={props.onGenerateRoute}
-              onRestoreRoute={props.onRestoreRoute}
-              backButton={props.backButton}
-            />
-          </SnackBarHost>
-        </Theme>
+        <Theme data={theme}>{pages}</Theme>
       </TapFeedbackContext.Provider>
     </MediaQueryContext.Provider>
   );

@@ -2,7 +2,7 @@ import { type PageRouteOptions, Route } from "./route";
 import { cupertinoSlide } from "./route_motion";
 
 /** A route that slides in from the right and can be swiped back from the left edge, as on iOS. */
-export class CupertinoPageRoute<T> extends Route<T> {
+export class CupertinoPageRoute extends Route {
   readonly motion = cupertinoSlide;
 
   constructor(options: PageRouteOptions) {

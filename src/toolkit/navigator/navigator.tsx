@@ -19,9 +19,9 @@ interface NavigatorProps {
   navigatorKey: GlobalKey<NavigatorState>;
   home: ComponentChildren;
   /** Answers a start address other than "/" with the page to show above home. */
-  onGenerateRoute: (settings: RouteSettings) => Route<unknown>;
+  onGenerateRoute: (settings: RouteSettings) => Route;
   /** Builds a page again, after a reload, from the data it saved; null when it cannot. */
-  onRestoreRoute?: (data: RestorationData) => Route<unknown> | null;
+  onRestoreRoute?: (data: RestorationData) => Route | null;
   /** The phone's back button, where it has one (Android); the browser's back works anyway. */
   backButton?: BackButtonPort;
 }

@@ -6,7 +6,7 @@ import { NavigatorState, type RestorationData } from "./navigator_state";
 import type { Route } from "./route";
 import { restoredPage, restoredStart } from "./saved_pages";
 
-const route = <T = unknown>() => new CupertinoPageRoute<T>({ builder: () => null });
+const route = () => new CupertinoPageRoute({ builder: () => null });
 
 function attached(history = new FakeHistory()) {
   const state = new NavigatorState(history);
@@ -21,16 +21,19 @@ const savedIn = (state: unknown) =>
 const entryDepth = (history: FakeHistory) => savedIn(history.current.state)?.length;
 
 describe("pushing and popping", () => {
-  it("settles each push with its own page's pop value, top first", async () => {
+  it("settles each push once its own page is popped, top first", async () => {
     const { state, history } = attached();
-    const first = state.push(route<string>());
-    const second = state.push(route<string>());
-    state.pop("from second");
-    history.arriveAll();
+    const settled: string[] = [];
+    const first = state.push(route()).then(() => settled.push("first"));
+    const second = state.push(route()).then(() => settled.push("second"));
     state.pop();
     history.arriveAll();
-    expect(await second).toBe("from second");
-    expect(await first).toBeUndefined();
+    await second;
+    expect(settled).toEqual(["second"]);
+    state.pop();
+    history.arriveAll();
+    await first;
+    expect(settled).toEqual(["second", "first"]);
     expect(history.index).toBe(0);
   });
 
@@ -177,7 +180,7 @@ describe("the history", () => {
 /** A new page started on the history's current entry, as after a reload. */
 function reloaded(
   history: FakeHistory,
-  restore: (data: RestorationData) => Route<unknown> | null = () => route(),
+  restore: (data: RestorationData) => Route | null = () => route(),
 ) {
   history.reload();
   const builders = { onGenerateRoute: () => route(), onRestoreRoute: restore };
@@ -457,7 +460,7 @@ describe("a page prepared ahead of its push", () => {
     vi.useFakeTimers();
     try {
       const { state, history } = attached();
-      const prepared = route<string>();
+      const prepared = route();
       state.prepare(prepared);
       const [page] = state.prepared;
       if (!page) throw new Error("nothing prepared");
@@ -472,8 +475,8 @@ describe("a page prepared ahead of its push", () => {
         [],
         [{ data: "empty" }],
       ]);
-      state.pop("done");
-      expect(await closed).toBe("done");
+      state.pop();
+      await expect(closed).resolves.toBeUndefined();
     } finally {
       vi.useRealTimers();
     }

@@ -17,7 +17,7 @@ export type SavedPage = { readonly name: string } | { readonly data: Restoration
 export interface PageEntry {
   readonly id: number;
   /** Null for the home page. */
-  readonly route: Route<unknown> | null;
+  readonly route: Route | null;
   /** On screen from the start, so it never plays an entrance. */
   readonly initial: boolean;
   /** Popped and on its way out; removed once its exit has played. */
@@ -29,7 +29,7 @@ interface Entry extends PageEntry, HistoryItem {
   leaving: boolean;
   saved: SavedPage | null;
   /** Settles the push; a prepared page gets it when it is pushed. */
-  complete: (value: unknown) => void;
+  complete: () => void;
 }
 
 /** A history entry of its own for something over the top page that back closes first. */
@@ -40,7 +40,7 @@ interface LocalEntry extends HistoryItem {
 
 /** A page the navigator starts with above home. */
 export interface StartPage {
-  readonly route: Route<unknown>;
+  readonly route: Route;
   readonly saved: SavedPage;
 }
 
@@ -106,12 +106,11 @@ export class NavigatorState {
   }
 
   /**
-   * Shows `route` above the current page; settles with the pop value once it is popped. A
-   * route prepared before is shown as it was built then.
+   * Shows `route` above the current page; settles, with no value, once it is popped. A route
+   * prepared before is shown as it was built then.
    */
-  push<T>(route: Route<T>): Promise<T | undefined> {
-    return new Promise((resolve) => {
-      const complete = resolve as (value: unknown) => void;
+  push(route: Route): Promise<void> {
+    return new Promise((complete) => {
       const prepared = this.#prepared.find((entry) => entry.route === route);
       if (prepared) {
         this.#prepared = this.#prepared.filter((entry) => entry !== prepared);
@@ -127,14 +126,14 @@ export class NavigatorState {
    * Builds the page of `route` now, hidden and out of reach, so that pushing this same route
    * later only has to show it. It has no history entry until then.
    */
-  prepare(route: Route<unknown>): void {
+  prepare(route: Route): void {
     if (this.#prepared.some((entry) => entry.route === route)) return;
     this.#prepared = [...this.#prepared, this.#entry(route, false, null, () => {})];
     this.#notify();
   }
 
   /** Drops the page prepared for `route` if it has not been pushed. */
-  discard(route: Route<unknown>): void {
+  discard(route: Route): void {
     const prepared = this.#prepared.find((entry) => entry.route === route);
     if (!prepared) return;
     this.#prepared = this.#prepared.filter((entry) => entry !== prepared);
@@ -143,15 +142,15 @@ export class NavigatorState {
 
   /**
    * Back: closes the top page's last local history entry if it has one, else pops the top
-   * page with `value`; does nothing at the home page.
+   * page; does nothing at the home page.
    */
-  pop(value?: unknown): void {
+  pop(): void {
     const local = this.#locals.at(-1);
     if (local && local.page === this.top) {
       this.#dropLocal(local);
       local.onRemove();
     } else if (this.#present().length > 1) {
-      this.#popTop(value);
+      this.#popTop();
     } else {
       return;
     }
@@ -202,8 +201,8 @@ export class NavigatorState {
   }
 
   /** Pops `entry` if it is the top page; a late second tap on a leaving page does nothing. */
-  popPage(entry: PageEntry, value?: unknown): void {
-    if (this.top === entry) this.pop(value);
+  popPage(entry: PageEntry): void {
+    if (this.top === entry) this.pop();
   }
 
   /** Drops a leaving page once its exit has played. */
@@ -249,10 +248,10 @@ export class NavigatorState {
   }
 
   #entry(
-    route: Route<unknown> | null,
+    route: Route | null,
     initial: boolean,
     saved: SavedPage | null,
-    complete: (value: unknown) => void,
+    complete: () => void,
     url?: string,
   ): Entry {
     const entry: Entry = {
@@ -296,13 +295,13 @@ export class NavigatorState {
     this.#locals = this.#locals.filter((each) => each !== local);
   }
 
-  #popTop(value: unknown): void {
+  #popTop(): void {
     const present = this.#present();
     const top = this.#top();
     top.leaving = true;
     this.#locals = this.#locals.filter((local) => local.page !== top);
     this.#entries = [...present.slice(0, -1), top];
-    top.complete(value);
+    top.complete();
     this.#notify();
   }
 
@@ -316,7 +315,7 @@ export class NavigatorState {
         this.#dropLocal(local);
         local.onRemove();
       } else {
-        this.#popTop(undefined);
+        this.#popTop();
       }
       items = this.#historyItems();
     }

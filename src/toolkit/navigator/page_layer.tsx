@@ -49,7 +49,7 @@ export function PageLayer({ entry, stackIndex, top, leaving, stage, home }: Page
   const handle = useMemo<NavigatorHandle>(
     () => ({
       canPop: () => route !== null,
-      pop: (value) => stage.state.popPage(entry, value),
+      pop: () => stage.state.popPage(entry),
       isActive: () => !entry.leaving,
       isCurrent: () => stage.state.top === entry,
       saveRestorationData: (data) => stage.state.saveRestorationData(entry, data),

@@ -1,10 +1,9 @@
 import type { ComponentChildren } from "preact";
 import type { RouteMotion } from "./route_motion";
 
-/** The name and arguments a route was asked for with. */
+/** The name a route was asked for with. */
 export interface RouteSettings {
-  readonly name?: string;
-  readonly arguments?: unknown;
+  readonly name: string;
 }
 
 export interface PageRouteOptions {
@@ -12,8 +11,8 @@ export interface PageRouteOptions {
   builder: () => ComponentChildren;
 }
 
-/** A page placed on a navigator; `T` is the value it is popped with. */
-export abstract class Route<T> {
+/** A page placed on a navigator. */
+export abstract class Route {
   readonly builder: () => ComponentChildren;
   /** How the page enters and leaves. */
   abstract readonly motion: RouteMotion;
@@ -21,7 +20,4 @@ export abstract class Route<T> {
   protected constructor(options: PageRouteOptions) {
     this.builder = options.builder;
   }
-
-  /** Only here so that `T` takes part in type checks: a `Route<string>` is no `Route<number>`. */
-  declare readonly popValue?: T;
 }

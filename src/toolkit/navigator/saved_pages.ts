@@ -4,8 +4,8 @@ import type { Route, RouteSettings } from "./route";
 
 /** How the app builds its pages again: by route name, or from the data a page saved. */
 export interface PageBuilders {
-  readonly onGenerateRoute: (settings: RouteSettings) => Route<unknown>;
-  readonly onRestoreRoute: ((data: RestorationData) => Route<unknown> | null) | undefined;
+  readonly onGenerateRoute: (settings: RouteSettings) => Route;
+  readonly onRestoreRoute: ((data: RestorationData) => Route | null) | undefined;
 }
 
 /** Plain data only: a round trip through JSON drops what no reload could bring back. */

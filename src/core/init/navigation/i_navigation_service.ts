@@ -3,7 +3,7 @@ import type { ComponentChildren } from "preact";
 /** A page built ahead, hidden, so that opening it only has to show it. */
 export interface PreparedPage {
   /** Pushes the page and completes, with no value, when it has been closed. */
-  open(): Promise<unknown>;
+  open(): Promise<void>;
   /** Drops the page unopened. */
   discard(): void;
 }
@@ -11,7 +11,7 @@ export interface PreparedPage {
 /** Opens pages from outside the view tree. */
 export interface INavigationService {
   /** Pushes `page` and completes, with no value, when it has been closed. */
-  navigateToPageWidget(page: ComponentChildren): Promise<unknown>;
+  navigateToPageWidget(page: ComponentChildren): Promise<void>;
   /** Builds `page` now, hidden and out of reach, to be opened later. */
   preparePageWidget(page: ComponentChildren): PreparedPage;
 }

@@ -14,7 +14,7 @@ export class NavigationRoute {
   private constructor() {}
 
   // An arrow so the root view can hand it over unbound.
-  readonly onGenerateRoute = (_settings: RouteSettings): Route<unknown> =>
+  readonly onGenerateRoute = (_settings: RouteSettings): Route =>
     new CupertinoPageRoute({
       builder: () => <div class={styles.emptyPage} />,
     });

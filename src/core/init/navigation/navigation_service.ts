@@ -19,7 +19,7 @@ export class NavigationService implements INavigationService {
 
   private constructor(readonly navigatorKey: GlobalKey<NavigatorState>) {}
 
-  navigateToPageWidget(page: ComponentChildren): Promise<unknown> {
+  navigateToPageWidget(page: ComponentChildren): Promise<void> {
     return this._navigator("navigateToPageWidget").push(this._routeTo(page));
   }
 

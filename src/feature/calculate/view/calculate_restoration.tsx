@@ -38,7 +38,7 @@ function RestoredCalculateView({ saved }: { saved: SavedCalculation }) {
 }
 
 /** Builds a calculation screen again from what its history entry kept. */
-export function restoreCalculateRoute(data: RestorationData): Route<unknown> | null {
+export function restoreCalculateRoute(data: RestorationData): Route | null {
   const saved = savedCalculation(data);
   if (!saved) return null;
   return new CupertinoPageRoute({ builder: () => <RestoredCalculateView saved={saved} /> });

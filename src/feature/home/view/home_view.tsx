@@ -8,6 +8,7 @@ import { messageOf } from "../../../platform/error_message";
 import { Sides } from "../../../product/utils/enums/sides";
 import { MyTriangle } from "../../../product/widgets/shapes/triangle";
 import type { BuildContext } from "../../../toolkit/build_context";
+import { Builder } from "../../../toolkit/builder";
 import { Icon } from "../../../toolkit/icons/icon";
 import { GridView } from "../../../toolkit/layout/grid_view";
 import { ListView } from "../../../toolkit/layout/list_view";
@@ -50,11 +51,12 @@ class _HomeViewState extends State<Record<string, never>> {
   }
 
   override build(context: BuildContext): ComponentChildren {
-    const viewModel = new HomeViewModel(context);
-    return <Scaffold appBar={this.buildAppBar(viewModel)} body={this.buildBody(context)} />;
+    return <Scaffold appBar={this.buildAppBar()} body={this.buildBody(context)} />;
   }
 
-  buildAppBar(viewModel: HomeViewModel): ComponentChildren {
+  // The switch is built with a context of its own: a flip renders it alone again, since the
+  // rest of the screen writes the theme as tokens and stays right in either.
+  buildAppBar(): ComponentChildren {
     return (
       <AppBar
         title="Palomet"
@@ -62,22 +64,23 @@ class _HomeViewState extends State<Record<string, never>> {
           <>
             <Icon name="light_mode" />
             {wSized(5)}
-            <CupertinoSwitch
-              value={viewModel.getThemeMode}
-              onChanged={(value) => {
-                // Built for the old theme, the screens would all render again with the new one:
-                // gone in the same render, they are built anew once the page is still.
-                this._prepared?.rebuild();
-                viewModel.changeTheme(value);
-              }}
-              label="Dark mode"
-              showsDarkTheme
-            />
+            <Builder builder={(context) => this.buildSwitch(new HomeViewModel(context))} />
             {wSized(5)}
             <Icon name="dark_mode" />
             {wSized(10)}
           </>
         }
+      />
+    );
+  }
+
+  buildSwitch(viewModel: HomeViewModel): ComponentChildren {
+    return (
+      <CupertinoSwitch
+        value={viewModel.getThemeMode}
+        onChanged={(value) => viewModel.changeTheme(value)}
+        label="Dark mode"
+        showsDarkTheme
       />
     );
   }

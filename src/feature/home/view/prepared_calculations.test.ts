@@ -76,14 +76,4 @@ describe("screens built ahead", () => {
     expect(built).toEqual(before);
     expect(discarded).toEqual(before);
   });
-
-  it("are dropped and built anew on rebuild", async () => {
-    const { screens, built, discarded } = fixture();
-    screens.fill();
-    for (let moment = 0; moment < 4; moment++) await idle();
-    screens.rebuild();
-    expect(discarded).toEqual(modes);
-    for (let moment = 0; moment < 4; moment++) await idle();
-    expect(built).toEqual([...modes, ...modes]);
-  });
 });

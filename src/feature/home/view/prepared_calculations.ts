@@ -37,12 +37,6 @@ export class PreparedCalculations {
     return page;
   }
 
-  /** Drops the screens not taken and builds them anew, one per idle moment. */
-  rebuild(): void {
-    this.dispose();
-    this.fill();
-  }
-
   /** Drops the screens not taken and builds no more. */
   dispose(): void {
     this.#cancel?.();
