@@ -6,12 +6,9 @@ import {
   observable,
   runInAction,
 } from "mobx";
+import type { FieldIndex } from "../../../product/utils/enums/sides";
 import type { CalculateViewModel } from "../view_model/calculate_view_model";
-import {
-  type FieldIndex,
-  type NoResultReason,
-  noResultReason,
-} from "../view_model/no_result_reason";
+import { type NoResultReason, noResultReason } from "../view_model/no_result_reason";
 
 let made = 0;
 

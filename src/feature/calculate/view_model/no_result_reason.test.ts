@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { Sides } from "../../../product/utils/enums/sides";
-import { type FieldIndex, noResultReason } from "./no_result_reason";
+import { type FieldIndex, Sides } from "../../../product/utils/enums/sides";
+import { noResultReason } from "./no_result_reason";
 import { calculateResultText, parseDecimal } from "./solver";
 
 const longer = (hypotenuse: string, leg: string) => `${hypotenuse} must be longer than ${leg}`;

@@ -1,4 +1,4 @@
-import { Sides } from "../../../product/utils/enums/sides";
+import { type Outcome, type Sides, solve } from "../../../product/utils/enums/sides";
 
 // ASCII digits with an optional fraction and an optional leading minus. The one decimal
 // separator is a point or a comma (the decimal keypad of many locales types a comma); no
@@ -23,31 +23,13 @@ export function parseDecimal(
   return Number(text.replace(",", "."));
 }
 
-/** The result of a mode for its two parsed inputs; null when there is none. */
-export function solve(side: Sides, first: number | null, second: number | null): number | null {
-  switch (side) {
-    case Sides.A:
-    case Sides.C:
-      return first !== null && 0 < first && first < 90 ? 90 - first : null;
-    case Sides.Area:
-      return first !== null && second !== null ? (first * second) / 2 : null;
-    case Sides.AB:
-    case Sides.BC:
-      return first !== null && second !== null && second > first
-        ? Math.sqrt(second * second - first * first)
-        : null;
-    default: // Sides.CA
-      return first !== null && second !== null ? Math.sqrt(first * first + second * second) : null;
-  }
-}
-
 /**
  * Fixed point with two decimals (nearest, ties away from zero). A value that rounds to zero
  * prints as 0.00 without a sign; NaN, infinities and magnitudes from 1e21 print in general form.
  */
-function formatResult(result: number | null): string {
-  if (result === null) return "";
-  const text = result.toFixed(2);
+function formatResult(outcome: Outcome): string {
+  if (outcome.kind !== "result") return "";
+  const text = outcome.value.toFixed(2);
   return text === "-0.00" ? "0.00" : text;
 }
 
@@ -60,5 +42,5 @@ export function calculateResultText(
 ): string {
   const first = parseDecimal(firstText, writesDecimalComma);
   const second = parseDecimal(secondText, writesDecimalComma);
-  return formatResult(solve(side, first, second));
+  return formatResult(solve(side, [first, second]));
 }

@@ -1,13 +1,86 @@
 type SideName = "AB" | "BC" | "CA" | "A" | "C" | "Area";
 
-// The known quantities of each mode, in the order of the screen's fields.
-const LABELS: Record<SideName, readonly SideName[]> = {
-  AB: ["BC", "CA"],
-  BC: ["AB", "CA"],
-  CA: ["AB", "BC"],
-  A: ["C"],
-  C: ["A"],
-  Area: ["AB", "BC"],
+/** A field of the calculation screen: 0 for the first, 1 for the second. */
+export type FieldIndex = 0 | 1;
+
+/** The numbers in a screen's two fields; null for a text that is empty or no number. */
+export type Numbers = readonly [first: number | null, second: number | null];
+
+/** What a mode makes of its fields' numbers. */
+export type Outcome =
+  | { readonly kind: "result"; readonly value: number }
+  /** The numbers make no triangle: `reason` says why, blaming `field`. */
+  | { readonly kind: "out of range"; readonly field: FieldIndex; readonly reason: string }
+  /** A number the mode needs is not there (yet). */
+  | { readonly kind: "missing" };
+
+interface Mode {
+  /** The known quantities, in the order of the screen's fields. */
+  readonly labels: readonly [SideName] | readonly [SideName, SideName];
+  readonly isAngle: boolean;
+  /** Needs the numbers of its fields, then checks its range rule, then applies its formula. */
+  readonly solve: (numbers: Numbers) => Outcome;
+}
+
+/** What a mode's numbers must satisfy to make a triangle, and whom to blame when they do not. */
+interface RangeRule {
+  readonly holds: (first: number, second: number) => boolean;
+  readonly field: FieldIndex;
+  readonly reason: string;
+}
+
+const missing: Outcome = { kind: "missing" };
+
+/** An acute angle from the other one: any angle strictly between 0 and 90. */
+function angleFrom(other: SideName): Mode {
+  return {
+    labels: [other],
+    isAngle: true,
+    solve: ([angle]) => {
+      if (angle === null) return missing;
+      if (!(0 < angle && angle < 90)) {
+        return { kind: "out of range", field: 0, reason: "Enter an angle between 0 and 90" };
+      }
+      return { kind: "result", value: 90 - angle };
+    },
+  };
+}
+
+function fromTwo(
+  labels: readonly [SideName, SideName],
+  formula: (first: number, second: number) => number,
+  rule?: RangeRule,
+): Mode {
+  return {
+    labels,
+    isAngle: false,
+    solve: ([first, second]) => {
+      if (first === null || second === null) return missing;
+      if (rule && !rule.holds(first, second)) {
+        return { kind: "out of range", field: rule.field, reason: rule.reason };
+      }
+      return { kind: "result", value: formula(first, second) };
+    },
+  };
+}
+
+// Negative lengths pass: only the angles check a sign.
+const legFromHypotenuse = (leg: number, hypotenuse: number) =>
+  Math.sqrt(hypotenuse * hypotenuse - leg * leg);
+const longerThanLeg = (leg: SideName): RangeRule => ({
+  holds: (given, hypotenuse) => hypotenuse > given,
+  field: 1,
+  reason: `CA must be longer than ${leg}`,
+});
+
+// Every mode, in the order of the home screen's buttons.
+const modes: Record<SideName, Mode> = {
+  AB: fromTwo(["BC", "CA"], legFromHypotenuse, longerThanLeg("BC")),
+  BC: fromTwo(["AB", "CA"], legFromHypotenuse, longerThanLeg("AB")),
+  CA: fromTwo(["AB", "BC"], (ab, bc) => Math.sqrt(ab * ab + bc * bc)),
+  A: angleFrom("C"),
+  C: angleFrom("A"),
+  Area: fromTwo(["AB", "BC"], (ab, bc) => (ab * bc) / 2),
 };
 
 /**
@@ -23,28 +96,28 @@ export class Sides {
   static readonly Area = new Sides("Area");
 
   /** All modes in their declared order. */
-  static readonly values: readonly Sides[] = [
-    Sides.AB,
-    Sides.BC,
-    Sides.CA,
-    Sides.A,
-    Sides.C,
-    Sides.Area,
-  ];
+  static readonly values: readonly Sides[] = (Object.keys(modes) as SideName[]).map(
+    (name) => Sides[name],
+  );
 
   private constructor(readonly name: SideName) {}
 
   /** The modes whose values the screen asks for, in field order; a fresh list each read. */
   get getLabels(): Sides[] {
-    return LABELS[this.name].map((name) => Sides[name]);
+    return modes[this.name].labels.map((name) => Sides[name]);
   }
 
   /** Display text; the angles carry U+00BA MASCULINE ORDINAL INDICATOR, not a degree sign. */
   get getName(): string {
-    return this.name === "A" || this.name === "C" ? `${this.name} \u00ba` : this.name;
+    return modes[this.name].isAngle ? `${this.name} \u00ba` : this.name;
   }
 
   toString(): string {
     return `Sides.${this.name}`;
   }
+}
+
+/** What `side` makes of its fields' numbers; a one-field mode never reads the second. */
+export function solve(side: Sides, numbers: Numbers): Outcome {
+  return modes[side.name].solve(numbers);
 }
