@@ -1,10 +1,5 @@
-import {
-  type FieldIndex,
-  type Numbers,
-  type Sides,
-  solve,
-} from "../../../product/utils/enums/sides";
-import { parseDecimal } from "./solver";
+import type { FieldIndex } from "../../../product/utils/enums/sides";
+import type { Reading } from "./solver";
 
 /** Why a mode's texts give no result, and the field whose text is the cause. */
 export interface NoResultReason {
@@ -22,24 +17,15 @@ const fieldIndexes: readonly FieldIndex[] = [0, 1];
  * only outside the field being edited, so "-" on the way to "-3" is never called wrong.
  */
 export function noResultReason(
-  side: Sides,
-  firstText: string,
-  secondText: string,
+  { side, texts, numbers, outcome }: Reading,
   editing: FieldIndex | null,
-  writesDecimalComma: () => boolean = () => false,
 ): NoResultReason | null {
   const labels = side.getLabels;
-  const texts = [firstText, secondText] as const;
-  const numbers: Numbers = [
-    parseDecimal(firstText, writesDecimalComma),
-    parseDecimal(secondText, writesDecimalComma),
-  ];
   for (const field of fieldIndexes.slice(0, labels.length)) {
     if (numbers[field] === null && texts[field] !== "" && field !== editing) {
       return { field, kind: "not a number", text: `${labels[field]?.getName} is not a number` };
     }
   }
-  const outcome = solve(side, numbers);
   return outcome.kind === "out of range"
     ? { field: outcome.field, kind: outcome.kind, text: outcome.reason }
     : null;
