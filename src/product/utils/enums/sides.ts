@@ -9,9 +9,9 @@ export type Numbers = readonly [first: number | null, second: number | null];
 /** What a mode makes of its fields' numbers. */
 export type Outcome =
   | { readonly kind: "result"; readonly value: number }
-  /** The numbers make no triangle: `reason` says why, blaming `field`. */
+  // The numbers make no triangle: `reason` says why, blaming `field`.
   | { readonly kind: "out of range"; readonly field: FieldIndex; readonly reason: string }
-  /** A number the mode needs is not there (yet). */
+  // A number the mode needs is not there (yet).
   | { readonly kind: "missing" };
 
 interface Mode {
@@ -22,65 +22,49 @@ interface Mode {
   readonly solve: (numbers: Numbers) => Outcome;
 }
 
-/** What a mode's numbers must satisfy to make a triangle, and whom to blame when they do not. */
-interface RangeRule {
-  readonly holds: (first: number, second: number) => boolean;
-  readonly field: FieldIndex;
-  readonly reason: string;
-}
-
+const result = (value: number): Outcome => ({ kind: "result", value });
+const outOfRange = (field: FieldIndex, reason: string): Outcome => ({
+  kind: "out of range",
+  field,
+  reason,
+});
 const missing: Outcome = { kind: "missing" };
 
-/** An acute angle from the other one: any angle strictly between 0 and 90. */
-function angleFrom(other: SideName): Mode {
-  return {
-    labels: [other],
-    isAngle: true,
-    solve: ([angle]) => {
-      if (angle === null) return missing;
-      if (!(0 < angle && angle < 90)) {
-        return { kind: "out of range", field: 0, reason: "Enter an angle between 0 and 90" };
-      }
-      return { kind: "result", value: 90 - angle };
-    },
-  };
-}
-
-function fromTwo(
-  labels: readonly [SideName, SideName],
-  formula: (first: number, second: number) => number,
-  rule?: RangeRule,
-): Mode {
-  return {
-    labels,
-    isAngle: false,
-    solve: ([first, second]) => {
-      if (first === null || second === null) return missing;
-      if (rule && !rule.holds(first, second)) {
-        return { kind: "out of range", field: rule.field, reason: rule.reason };
-      }
-      return { kind: "result", value: formula(first, second) };
-    },
-  };
-}
-
-// Negative lengths pass: only the angles check a sign.
-const legFromHypotenuse = (leg: number, hypotenuse: number) =>
-  Math.sqrt(hypotenuse * hypotenuse - leg * leg);
-const longerThanLeg = (leg: SideName): RangeRule => ({
-  holds: (given, hypotenuse) => hypotenuse > given,
-  field: 1,
-  reason: `CA must be longer than ${leg}`,
+/** An acute angle from the other one, which must lie strictly between 0 and 90. */
+const angleFrom = (other: SideName): Mode => ({
+  labels: [other],
+  isAngle: true,
+  solve: ([angle]) => {
+    if (angle === null) return missing;
+    if (0 < angle && angle < 90) return result(90 - angle);
+    return outOfRange(0, "Enter an angle between 0 and 90");
+  },
 });
+
+/** A mode of two fields, which needs both numbers. */
+const fromTwo = (
+  labels: readonly [SideName, SideName],
+  solve: (first: number, second: number) => Outcome,
+): Mode => ({
+  labels,
+  isAngle: false,
+  solve: ([first, second]) => (first === null || second === null ? missing : solve(first, second)),
+});
+
+/** A leg from the other leg and the hypotenuse, which must be the longer; signs pass. */
+const legFromHypotenuse = (leg: SideName) => (given: number, hypotenuse: number) =>
+  hypotenuse > given
+    ? result(Math.sqrt(hypotenuse * hypotenuse - given * given))
+    : outOfRange(1, `CA must be longer than ${leg}`);
 
 // Every mode, in the order of the home screen's buttons.
 const modes: Record<SideName, Mode> = {
-  AB: fromTwo(["BC", "CA"], legFromHypotenuse, longerThanLeg("BC")),
-  BC: fromTwo(["AB", "CA"], legFromHypotenuse, longerThanLeg("AB")),
-  CA: fromTwo(["AB", "BC"], (ab, bc) => Math.sqrt(ab * ab + bc * bc)),
+  AB: fromTwo(["BC", "CA"], legFromHypotenuse("BC")),
+  BC: fromTwo(["AB", "CA"], legFromHypotenuse("AB")),
+  CA: fromTwo(["AB", "BC"], (ab, bc) => result(Math.sqrt(ab * ab + bc * bc))),
   A: angleFrom("C"),
   C: angleFrom("A"),
-  Area: fromTwo(["AB", "BC"], (ab, bc) => (ab * bc) / 2),
+  Area: fromTwo(["AB", "BC"], (ab, bc) => result((ab * bc) / 2)),
 };
 
 /**
