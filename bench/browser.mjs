@@ -1,5 +1,7 @@
 // The browser the bench drives: the system Chromium, one fresh phone context per use.
+import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
+import { runnerImport } from "vite";
 import { findChromium } from "../scripts/find-chromium.mjs";
 
 /** The phone the budgets are set for: 360 x 640 at device scale 3, touch. */
@@ -35,13 +37,20 @@ export async function freshPage(
   return { context, page, cdp };
 }
 
-/** The six mode buttons of the home screen, by their text. */
-export const modeNames = ["AB", "BC", "CA", "A \u00ba", "C \u00ba", "Area"];
+// The app's own table of modes, through Vite's module runner: Node cannot load TypeScript.
+const { module: modes } = await runnerImport("/src/product/utils/enums/sides.ts", {
+  root: fileURLToPath(new URL("..", import.meta.url)),
+  configFile: false,
+  logLevel: "silent",
+});
 
-/** Opens the app and waits for the home screen. */
+/** The mode buttons of the home screen, by their text, in its order. */
+export const modeNames = modes.Sides.values.map((side) => side.getName);
+
+/** Opens the app and waits for the home screen: its last mode button. */
 export async function openHome(page, url) {
   await page.goto(url);
-  await page.getByRole("button", { name: "Area", exact: true }).waitFor();
+  await page.getByRole("button", { name: modeNames.at(-1), exact: true }).waitFor();
 }
 
 /**

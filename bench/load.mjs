@@ -8,6 +8,7 @@ import { get } from "node:http";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 import { findChromium } from "../scripts/find-chromium.mjs";
+import { modeNames } from "./browser.mjs";
 import { budgets } from "./budgets.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
@@ -22,7 +23,6 @@ const warmUpCycles = 30;
 const animatedEvery = 10;
 const cpuSlowdown = 4;
 const frameBudgetMs = 1000 / 60;
-const modes = ["AB", "BC", "CA", "A \u00ba", "C \u00ba", "Area"];
 const keyPattern = ["1", "2", ".", "5", "Backspace", "Backspace", "Backspace", "Backspace"];
 
 function build() {
@@ -148,7 +148,7 @@ const atRest = (page, pages) =>
 async function openAndClose(page, cycle) {
   const animated = cycle % animatedEvery === 0;
   await page.emulateMedia({ reducedMotion: animated ? "no-preference" : "reduce" });
-  await page.getByRole("button", { name: modes[cycle % modes.length], exact: true }).tap();
+  await page.getByRole("button", { name: modeNames[cycle % modeNames.length], exact: true }).tap();
   await atRest(page, 2);
   await page.locator("[data-page]").last().locator("input").first().fill("30");
   await page.evaluate(() => history.back());
@@ -175,7 +175,7 @@ async function run() {
     page.on("console", (line) => line.type() !== "debug" && errors.push(line.text()));
     const cdp = await context.newCDPSession(page);
     await page.goto(url);
-    await page.getByRole("button", { name: "Area", exact: true }).waitFor();
+    await page.getByRole("button", { name: modeNames.at(-1), exact: true }).waitFor();
 
     const cold = await settledCounts(cdp);
     // Lazily loaded code, compiled code and the browser's bounded performance-entry buffers

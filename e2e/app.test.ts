@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { Sides } from "../src/product/utils/enums/sides";
 import {
   appUrl,
   box,
@@ -52,7 +53,7 @@ test.describe("home screen", () => {
     page,
   }) => {
     await openApp(page);
-    const names = ["AB", "BC", "CA", "A \u00ba", "C \u00ba", "Area"];
+    const names = Sides.values.map((side) => side.getName);
     const boxes = [];
     for (const name of names) {
       boxes.push(await box(page.getByRole("button", { name, exact: true })));

@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { Sides } from "../src/product/utils/enums/sides";
 import {
   box,
   expect,
@@ -32,15 +33,9 @@ test.describe("calculation screen", () => {
   test.beforeEach(async ({ page }) => openApp(page));
 
   test("shows the title, the result line and the labels of every mode", async ({ page }) => {
-    const modes = [
-      ["AB", ["BC", "CA"]],
-      ["BC", ["AB", "CA"]],
-      ["CA", ["AB", "BC"]],
-      ["A \u00ba", ["C \u00ba"]],
-      ["C \u00ba", ["A \u00ba"]],
-      ["Area", ["AB", "BC"]],
-    ] as const;
-    for (const [mode, labels] of modes) {
+    for (const side of Sides.values) {
+      const mode = side.getName;
+      const labels = side.getLabels.map((label) => label.getName);
       await openMode(page, mode);
       await expect(result(page)).toHaveText(`${mode}  = `, { useInnerText: true });
       const inputs = topPage(page).locator("input");

@@ -1,4 +1,5 @@
 import type { Browser, Page } from "@playwright/test";
+import { Sides } from "../src/product/utils/enums/sides";
 import { appUrl, expect, openApp, test, topPage } from "./support";
 
 interface TraceEvent {
@@ -47,7 +48,8 @@ test("a push and a pop force no layout, nor the style of their pages", async ({
   page,
 }) => {
   await openApp(page);
-  const allPrepared = () => expect(page.locator("[data-prepared]")).toHaveCount(6);
+  const allPrepared = () =>
+    expect(page.locator("[data-prepared]")).toHaveCount(Sides.values.length);
   await allPrepared();
 
   const push = await forcedWhile(browser, page, async () => {

@@ -1,9 +1,9 @@
 import type { Page } from "@playwright/test";
+import { Sides } from "../src/product/utils/enums/sides";
 import { expect, openApp, openMode, test, topPage } from "./support";
 
-const modes = ["AB", "BC", "CA", "A \u00ba", "C \u00ba", "Area"];
 const prepared = (page: Page) => page.locator("[data-prepared]");
-const allPrepared = (page: Page) => expect(prepared(page)).toHaveCount(modes.length);
+const allPrepared = (page: Page) => expect(prepared(page)).toHaveCount(Sides.values.length);
 
 test.describe("calculation screens built ahead", () => {
   test.beforeEach(async ({ page }) => {

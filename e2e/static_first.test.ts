@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { Sides } from "../src/product/utils/enums/sides";
 import {
   appUrl,
   box,
@@ -28,7 +29,7 @@ async function openBuiltPage(page: Page) {
   };
 }
 
-const modes = ["AB", "BC", "CA", "A \u00ba", "C \u00ba", "Area"];
+const modes = Sides.values.map((side) => side.getName);
 
 /** Where everything of the home screen is, to the hundredth of a pixel. */
 async function homeLayout(page: Page) {

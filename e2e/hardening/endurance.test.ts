@@ -16,7 +16,7 @@ async function liveCounts(page: Page) {
 }
 
 const result = (page: Page) => topPage(page).locator("[aria-live]");
-const modes = ["AB", "BC", "CA", "A \u00ba", "C \u00ba", "Area"];
+const modes = Sides.values.map((side) => side.getName);
 
 test("1,000 keystrokes and 100 screens opened and closed: nothing lost, nothing left behind", async ({
   page,

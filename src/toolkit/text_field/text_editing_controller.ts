@@ -1,17 +1,15 @@
-import { createAtom, runInAction } from "mobx";
-import { ChangeNotifier, type Listener } from "../change_notifier";
+import { createAtom } from "mobx";
 
 /**
  * The text of an editable field; the field and code both read and write it. It is observable:
- * reactions and computed values that read it follow it, and listeners hear each change.
+ * reactions and computed values that read it follow it.
  */
-export class TextEditingController extends ChangeNotifier {
+export class TextEditingController {
   #text: string;
   readonly #cell = createAtom("TextEditingController.text");
   #disposed = false;
 
   constructor(text = "") {
-    super();
     this.#text = text;
   }
 
@@ -22,36 +20,18 @@ export class TextEditingController extends ChangeNotifier {
     return this.#text;
   }
 
-  /** Replaces the text; listeners are called when it differs from the current one. */
+  /** Replaces the text; what follows it hears of a change, not of an equal text. */
   set text(text: string) {
     this.#assertNotDisposed();
     if (text === this.#text) return;
-    // One change: what follows the text runs once its listeners, too, have heard of it.
-    runInAction(() => {
-      this.#text = text;
-      this.#cell.reportChanged();
-      this.notifyListeners();
-    });
+    this.#text = text;
+    this.#cell.reportChanged();
   }
 
-  override addListener(listener: Listener): void {
-    this.#assertNotDisposed();
-    super.addListener(listener);
-  }
-
-  // removeListener stays allowed after dispose: a parent view may release its controllers
-  // before the fields it holds run their own clean-up.
-
-  override notifyListeners(): void {
-    this.#assertNotDisposed();
-    super.notifyListeners();
-  }
-
-  /** Releases the listeners; the controller must not be used afterwards. */
-  override dispose(): void {
+  /** The controller must not be used afterwards. */
+  dispose(): void {
     this.#assertNotDisposed();
     this.#disposed = true;
-    super.dispose();
   }
 
   #assertNotDisposed(): void {

@@ -1,4 +1,5 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/preact";
+import { reaction } from "mobx";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FocusNode } from "./focus_node";
 import { HelperText } from "./helper_text";
@@ -43,7 +44,7 @@ describe("TextField", () => {
   it("typing updates the controller and calls onChanged once per edit, without re-rendering the parent", () => {
     const controller = new TextEditingController();
     const heard = vi.fn();
-    controller.addListener(heard);
+    const stop = reaction(() => controller.text, heard);
     const onChanged = vi.fn();
     let parentRenders = 0;
     function Parent() {
@@ -55,8 +56,21 @@ describe("TextField", () => {
     for (const text of ["1", "12", "1", ""]) type(input, text);
     expect(controller.text).toBe("");
     expect(onChanged.mock.calls).toEqual([["1"], ["12"], ["1"], [""]]);
+    stop();
     expect(heard).toHaveBeenCalledTimes(4);
     expect(parentRenders).toBe(1);
+  });
+
+  it("writes the input for a text set by code, never back for the user's own edit", () => {
+    const controller = new TextEditingController();
+    render(<TextField controller={controller} label="AB" />);
+    const input = screen.getByLabelText("AB") as HTMLInputElement;
+    const written = vi.spyOn(input, "value", "set");
+    type(input, "3");
+    controller.text = "4";
+    // The first is the user's, through the test's own hand.
+    expect(written.mock.calls).toEqual([["3"], ["4"]]);
+    expect(input.value).toBe("4");
   });
 
   it("marks itself filled, for its floating label, from any text: initial, typed or set by code", () => {

@@ -1,3 +1,4 @@
+import { reaction } from "mobx";
 import { useId, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { classNames } from "../class_names";
 import { EdgeInsets } from "../painting/edge_insets";
@@ -36,6 +37,10 @@ interface TextFieldProps {
 
 const defaultPadding = EdgeInsets.symmetric({ horizontal: 12, vertical: 16 });
 
+/** Floats the label out of the outline while there is text. */
+const showFilled = (field: HTMLDivElement, text: string) =>
+  field.toggleAttribute("data-filled", text !== "");
+
 /** An outlined Material text field on a real input and label, following its controller. */
 export function TextField({
   controller,
@@ -57,20 +62,19 @@ export function TextField({
   const fieldRef = useRef<HTMLDivElement>(null);
 
   // The input is uncontrolled and the field never re-renders for a keystroke: the text goes
-  // to the DOM and the controller, and the label floats on `data-filled`, which only this
-  // effect writes (a render leaves attributes it does not name alone).
+  // to the DOM and the controller, and the label floats on `data-filled`, which only the
+  // field's own script writes (a render leaves attributes it does not name alone).
   useLayoutEffect(() => {
     const input = inputRef.current as HTMLInputElement;
     const field = fieldRef.current as HTMLDivElement;
-    const follow = () => {
-      const text = controller.text;
-      // Writing an equal value would break an IME composition in progress.
-      if (input.value !== text) input.value = text;
-      field.toggleAttribute("data-filled", text !== "");
+    const show = (text: string) => {
+      input.value = text;
+      showFilled(field, text);
     };
-    follow();
-    controller.addListener(follow);
-    return () => controller.removeListener(follow);
+    show(controller.text);
+    // Only a text set by code is new here: the user's own edit is in the input already, and
+    // writing it back would break an IME composition in progress.
+    return reaction(() => controller.text, show, { equals: (_, text) => text === input.value });
   }, [controller]);
 
   useLayoutEffect(() => node.attach(inputRef.current as HTMLInputElement), [node]);
@@ -106,6 +110,7 @@ export function TextField({
           onInput={(event) => {
             const text = event.currentTarget.value;
             if (text === controller.text) return;
+            showFilled(fieldRef.current as HTMLDivElement, text);
             controller.text = text;
             onChanged?.(text);
           }}

@@ -12,8 +12,6 @@ const padding = EdgeInsets.symmetric({ horizontal: 10 });
 export interface CustomInputProps {
   controller: TextEditingController;
   label: string;
-  /** Called on every change of the text, after the controller has it. */
-  onChanged?: () => void;
   onSubmitted: () => void;
   focus?: FocusNode;
   /** The action key, named after where submitting moves the focus. */
@@ -25,7 +23,6 @@ export interface CustomInputProps {
 export function CustomInput({
   controller,
   label,
-  onChanged,
   onSubmitted,
   focus,
   enterKeyHint,
@@ -35,7 +32,6 @@ export function CustomInput({
     <TextField
       controller={controller}
       label={label}
-      onChanged={onChanged}
       onSubmitted={onSubmitted}
       focusNode={focus}
       contentPadding={padding}

@@ -3,15 +3,13 @@ import {
   compareStructural,
   computed,
   type IComputedValue,
+  type IReactionDisposer,
   observable,
-  runInAction,
+  reaction,
 } from "mobx";
+import type { FieldIndex } from "../../../product/utils/enums/sides";
 import type { CalculateViewModel } from "../view_model/calculate_view_model";
-import {
-  type FieldIndex,
-  type NoResultReason,
-  noResultReason,
-} from "../view_model/no_result_reason";
+import { type NoResultReason, noResultReason } from "../view_model/no_result_reason";
 
 let made = 0;
 
@@ -21,9 +19,10 @@ const typingPauseMs = 1000;
 
 /**
  * Why the screen shows no result, for the fields' error outlines and the helper line below
- * them. It follows the published result and the field being edited, and changes only when the
- * reason does, so a keystroke that keeps the reason rebuilds nothing. A text that is no number
- * is blamed once its field is left; numbers out of range once typing pauses too.
+ * them. It follows the texts as the solver read them and the field being edited, and changes
+ * only when the reason does, so a keystroke that keeps the reason rebuilds nothing. A text
+ * that is no number is blamed once its field is left; numbers out of range once typing pauses
+ * too.
  */
 export class NoResultHelp {
   /** The helper line's id, which the blamed field names as its description. */
@@ -34,34 +33,31 @@ export class NoResultHelp {
   #pause: ReturnType<typeof setTimeout> | undefined;
   #lastKey = 0;
   readonly #reason: IComputedValue<NoResultReason | null>;
+  readonly #stopHearingKeys: IReactionDisposer;
 
   constructor(viewModel: CalculateViewModel) {
-    const { side, firstInput, secondInput, writesDecimalComma } = viewModel;
     this.#reason = computed(
-      // It follows the texts and the result the solver publishes for them.
       () => {
-        if (viewModel.resultText !== "") return null;
-        const editing = this.#editing.get();
-        const reason = noResultReason(
-          side,
-          firstInput.text,
-          secondInput.text,
-          editing,
-          writesDecimalComma,
-        );
+        const reason = noResultReason(viewModel.reading, this.#editing.get());
         return reason?.kind === "out of range" && this.#typing.get() ? null : reason;
       },
       { equals: compareStructural },
     );
-    for (const input of [firstInput, secondInput]) input.addListener(() => this.#typed());
+    // Every change of a text is a new reading. Made before any view reads the reason, so it
+    // hears each key before the reason is worked out again.
+    this.#stopHearingKeys = reaction(
+      () => viewModel.reading,
+      () => this.#typed(),
+    );
   }
 
-  // One timer for a run of keys, checked when it fires: a key costs no timer of its own.
+  // One timer for a run of keys, checked when it fires: a key costs no timer of its own. Runs
+  // in the reaction's action.
   #typed(): void {
     if (this.#editing.get() === null) return;
     this.#lastKey = Date.now();
     if (this.#pause !== undefined) return;
-    runInAction(() => this.#typing.set(true));
+    this.#typing.set(true);
     this.#pause = setTimeout(() => this.#pauseWhenDue(), typingPauseMs);
   }
 
@@ -91,8 +87,9 @@ export class NoResultHelp {
     this.#paused();
   });
 
-  /** Stops the pause's timer: the screen is gone. */
+  /** Stops hearing keys and the pause's timer: the screen is gone. */
   dispose(): void {
+    this.#stopHearingKeys();
     clearTimeout(this.#pause);
   }
 }

@@ -86,6 +86,18 @@ describe("CalculateViewModel", () => {
     ]);
   });
 
+  it("reads the texts once per change, for the result and for whatever else follows them", () => {
+    const { viewModel } = setUp();
+    type(viewModel, "3", "5");
+    const reading = viewModel.reading;
+    expect(reading.outcome).toEqual({ kind: "result", value: 4 });
+    viewModel.calculate();
+    expect(viewModel.reading).toBe(reading);
+    viewModel.secondInput.text = "5.";
+    expect(viewModel.reading).not.toBe(reading);
+    expect(viewModel.reading.numbers).toEqual([3, 5]);
+  });
+
   it("notifies on every run, also when the text is the same, once per run", () => {
     const { viewModel } = setUp();
     const seen: string[] = [];
@@ -100,7 +112,7 @@ describe("CalculateViewModel", () => {
     const { viewModel } = setUp();
     const seen: string[] = [];
     const stop = autorun(() => seen.push(viewModel.resultText));
-    vi.spyOn(viewModel.secondInput, "text", "get").mockImplementationOnce(() => {
+    vi.spyOn(viewModel, "reading", "get").mockImplementationOnce(() => {
       throw new Error("boom");
     });
     expect(() => viewModel.calculate()).toThrow("boom");

@@ -1,4 +1,4 @@
-import { action, createAtom, type IAtom, reaction } from "mobx";
+import { action, computed, createAtom, type IAtom, reaction } from "mobx";
 import type { ClipboardPort } from "../../../platform/clipboard";
 import { languageWritesDecimalComma } from "../../../platform/decimal_comma";
 import type { Sides } from "../../../product/utils/enums/sides";
@@ -7,7 +7,7 @@ import { textStyleCss } from "../../../toolkit/painting/text_style";
 import type { SnackBar } from "../../../toolkit/snack_bar/snack_bar";
 import { FocusNode } from "../../../toolkit/text_field/focus_node";
 import { TextEditingController } from "../../../toolkit/text_field/text_editing_controller";
-import { calculateResultText } from "./solver";
+import { type Reading, readTexts, resultTextOf } from "./solver";
 
 /** One calculation screen's inputs, its published result, and copying that result. */
 export abstract class _CalculateViewModelBase {
@@ -18,8 +18,6 @@ export abstract class _CalculateViewModelBase {
   readonly firstInput: TextEditingController;
   readonly secondInput: TextEditingController;
   readonly firstFocus: FocusNode;
-  /** Whether "1,000" is one: the phone's language writes decimals with a comma. */
-  readonly writesDecimalComma = () => languageWritesDecimalComma();
   readonly #clipboard: ClipboardPort;
 
   constructor(context: BuildContext, side: Sides, clipboard: ClipboardPort) {
@@ -31,14 +29,17 @@ export abstract class _CalculateViewModelBase {
     this.#clipboard = clipboard;
   }
 
+  /** The two texts as the solver reads them. */
+  get reading(): Reading {
+    // Whether "1,000" is one: the phone's language writes decimals with a comma.
+    return readTexts(this.side, [this.firstInput.text, this.secondInput.text], () =>
+      languageWritesDecimalComma(),
+    );
+  }
+
   /** Publishes the result for the current texts. */
   calculate(): void {
-    this.resultText = calculateResultText(
-      this.side,
-      this.firstInput.text,
-      this.secondInput.text,
-      this.writesDecimalComma,
-    );
+    this.resultText = resultTextOf(this.reading);
   }
 
   /** Puts the result on the clipboard, then confirms; with no result, says so instead. */
@@ -94,16 +95,25 @@ export abstract class _CalculateViewModelBase {
   }
 }
 
-/** The screen's view model: the base with `resultText` as an observable cell. */
+/**
+ * The screen's view model: the base with `resultText` as an observable cell, and the reading of
+ * the texts worked out once per change, for the result and for the reason there is none.
+ */
 export class CalculateViewModel extends _CalculateViewModelBase {
   readonly #resultCell: IAtom = createAtom("_CalculateViewModelBase.resultText");
   #resultText = "";
   readonly #calculate = action("_CalculateViewModelBase.calculate", () => super.calculate());
-  // Every change of either text runs the solver once; nothing runs it at open.
+  readonly #reading = computed(() => super.reading);
+  // Every change of either text is a new reading and runs the solver once; nothing runs it at
+  // open.
   readonly #followTexts = reaction(
-    () => [this.firstInput.text, this.secondInput.text],
+    () => this.reading,
     () => this.calculate(),
   );
+
+  override get reading(): Reading {
+    return this.#reading.get();
+  }
 
   override get resultText(): string {
     this.#resultCell.reportObserved();

@@ -1,9 +1,12 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { Sides } from "../../../product/utils/enums/sides";
-import { type FieldIndex, noResultReason } from "./no_result_reason";
-import { calculateResultText, parseDecimal } from "./solver";
+import { type FieldIndex, Sides } from "../../../product/utils/enums/sides";
+import { noResultReason } from "./no_result_reason";
+import { calculateResultText, parseDecimal, readTexts } from "./solver";
 
+// The reason reads the texts as the solver read them for the result.
+const reasonFor = (side: Sides, first: string, second: string, editing: FieldIndex | null) =>
+  noResultReason(readTexts(side, [first, second]), editing);
 const longer = (hypotenuse: string, leg: string) => `${hypotenuse} must be longer than ${leg}`;
 const angle = "Enter an angle between 0 and 90";
 
@@ -44,7 +47,7 @@ describe("noResultReason", () => {
   ])(
     "%s with %j and %j, editing %s, blames field %s: %j",
     (side, first, second, editing, field, text) => {
-      const reason = noResultReason(side, first, second, editing);
+      const reason = reasonFor(side, first, second, editing);
       expect(reason && { field: reason.field, text: reason.text }).toEqual(
         field === null ? null : { field, text },
       );
@@ -66,7 +69,7 @@ describe("noResultReason", () => {
     fc.assert(
       fc.property(anySide, anyText, anyText, (side, first, second) => {
         const empty = calculateResultText(side, first, second) === "";
-        const reason = noResultReason(side, first, second, null);
+        const reason = reasonFor(side, first, second, null);
         const needed = side.getLabels.length === 1 ? [first] : [first, second];
         const filled = needed.every((text) => text !== "");
         const notNumber = needed.some((text) => text !== "" && parseDecimal(text) === null);
@@ -84,7 +87,7 @@ describe("noResultReason", () => {
         anyText,
         fc.constantFrom<FieldIndex>(0, 1),
         (side, a, b, at) => {
-          const reason = noResultReason(side, a, b, at);
+          const reason = reasonFor(side, a, b, at);
           if (reason?.text.endsWith("is not a number")) expect(reason.field).not.toBe(at);
         },
       ),

@@ -1,4 +1,4 @@
-import { Sides } from "../../../product/utils/enums/sides";
+import { type Numbers, type Outcome, type Sides, solve } from "../../../product/utils/enums/sides";
 
 // ASCII digits with an optional fraction and an optional leading minus. The one decimal
 // separator is a point or a comma (the decimal keypad of many locales types a comma); no
@@ -23,31 +23,35 @@ export function parseDecimal(
   return Number(text.replace(",", "."));
 }
 
-/** The result of a mode for its two parsed inputs; null when there is none. */
-export function solve(side: Sides, first: number | null, second: number | null): number | null {
-  switch (side) {
-    case Sides.A:
-    case Sides.C:
-      return first !== null && 0 < first && first < 90 ? 90 - first : null;
-    case Sides.Area:
-      return first !== null && second !== null ? (first * second) / 2 : null;
-    case Sides.AB:
-    case Sides.BC:
-      return first !== null && second !== null && second > first
-        ? Math.sqrt(second * second - first * first)
-        : null;
-    default: // Sides.CA
-      return first !== null && second !== null ? Math.sqrt(first * first + second * second) : null;
-  }
+/** A screen's two texts as the solver reads them, for its result and for the reason for none. */
+export interface Reading {
+  readonly side: Sides;
+  readonly texts: readonly [string, string];
+  readonly numbers: Numbers;
+  readonly outcome: Outcome;
+}
+
+/** Parses both texts and solves `side` for their numbers. */
+export function readTexts(
+  side: Sides,
+  texts: readonly [string, string],
+  writesDecimalComma: () => boolean = () => false,
+): Reading {
+  const numbers: Numbers = [
+    parseDecimal(texts[0], writesDecimalComma),
+    parseDecimal(texts[1], writesDecimalComma),
+  ];
+  return { side, texts, numbers, outcome: solve(side, numbers) };
 }
 
 /**
- * Fixed point with two decimals (nearest, ties away from zero). A value that rounds to zero
- * prints as 0.00 without a sign; NaN, infinities and magnitudes from 1e21 print in general form.
+ * The result as the screen shows it: "" for none, else fixed point with two decimals (nearest,
+ * ties away from zero). A value that rounds to zero prints as 0.00 without a sign; NaN,
+ * infinities and magnitudes from 1e21 print in general form.
  */
-function formatResult(result: number | null): string {
-  if (result === null) return "";
-  const text = result.toFixed(2);
+export function resultTextOf({ outcome }: Reading): string {
+  if (outcome.kind !== "result") return "";
+  const text = outcome.value.toFixed(2);
   return text === "-0.00" ? "0.00" : text;
 }
 
@@ -58,7 +62,5 @@ export function calculateResultText(
   secondText: string,
   writesDecimalComma: () => boolean = () => false,
 ): string {
-  const first = parseDecimal(firstText, writesDecimalComma);
-  const second = parseDecimal(secondText, writesDecimalComma);
-  return formatResult(solve(side, first, second));
+  return resultTextOf(readTexts(side, [firstText, secondText], writesDecimalComma));
 }

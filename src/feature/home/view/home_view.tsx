@@ -28,7 +28,7 @@ import styles from "./home_view.module.css";
 import { PreparedCalculations } from "./prepared_calculations";
 
 // Three sides in the first row; the two angles and the area in the second.
-const modes: readonly Sides[] = [Sides.AB, Sides.BC, Sides.CA, Sides.A, Sides.C, Sides.Area];
+const modes: readonly Sides[] = Sides.values;
 
 class _HomeViewState extends State<Record<string, never>> {
   private readonly _adController = AdController.instance;
