@@ -1,7 +1,7 @@
 import { useRef } from "preact/hooks";
 import { useBuildContext } from "../build_context";
 import { screenLengthCss } from "../layout/screen_length";
-import type { Canvas, Paint, Path } from "./canvas";
+import type { Canvas, Paint, Path } from "../painting/canvas";
 import styles from "./custom_paint.module.css";
 
 export interface Size {
