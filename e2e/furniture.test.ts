@@ -383,8 +383,8 @@ test.describe("tap area", () => {
 test.describe("icon", () => {
   test("draws its Material path at its size in the text colour", async ({ page }) => {
     await page.goto(fixtureUrl("furniture_controls"));
-    const icon = page.getByRole("img", { name: "Light" });
-    expect(await box(icon)).toMatchObject({ width: 48, height: 48 });
+    const icon = page.getByTestId("icon").locator("svg");
+    expect(await box(icon)).toMatchObject({ width: 24, height: 24 });
     const d = await icon.locator("path").getAttribute("d");
     expect(d).toMatch(/^M12 7c-2\.76/);
     const [fill, text] = await icon.evaluate((el) => [
