@@ -1,3 +1,4 @@
+import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import {
   debugLines,
@@ -283,6 +284,8 @@ test.describe("a view that throws while it builds", () => {
     const reload = page.getByRole("button", { name: "Reload" });
     await expect(reload).toBeInViewport();
     await expect(page.locator("[data-page]")).toHaveCount(0);
+    const { violations } = await new AxeBuilder({ page }).analyze();
+    expect(violations.map((violation) => violation.id)).toEqual([]);
     // Nothing is swallowed: each throw is on the console.
     const errors = consoleLines.filter((line) => line.type !== "debug");
     expect(errors.length).toBeGreaterThan(0);
