@@ -30,7 +30,13 @@ describe("npm test's browser run", () => {
 
 /** A server started by a shell command, in a process group of its own so it can be stopped whole. */
 function startServer(command: string) {
-  const server = spawn(command, { shell: true, detached: true, stdio: ["ignore", "pipe", "pipe"] });
+  // Uncoloured: under CI Vite colours the port in the address it prints, which then never matches.
+  const server = spawn(command, {
+    shell: true,
+    detached: true,
+    stdio: ["ignore", "pipe", "pipe"],
+    env: { ...process.env, NO_COLOR: "1" },
+  });
   let output = "";
   server.stdout.on("data", (chunk) => (output += chunk));
   server.stderr.on("data", (chunk) => (output += chunk));
