@@ -383,8 +383,8 @@ test.describe("tap area", () => {
 test.describe("icon", () => {
   test("draws its Material path at its size in the text colour", async ({ page }) => {
     await page.goto(fixtureUrl("furniture_controls"));
-    const icon = page.getByRole("img", { name: "Light" });
-    expect(await box(icon)).toMatchObject({ width: 48, height: 48 });
+    const icon = page.getByTestId("icon").locator("svg");
+    expect(await box(icon)).toMatchObject({ width: 24, height: 24 });
     const d = await icon.locator("path").getAttribute("d");
     expect(d).toMatch(/^M12 7c-2\.76/);
     const [fill, text] = await icon.evaluate((el) => [
@@ -414,19 +414,19 @@ test.describe("custom paint", () => {
     expect(row).toEqual([background, background, red, red, red, background, background]);
   });
 
-  test("repaints when the painter says so or the size changes, not otherwise", async ({ page }) => {
+  test("paints again at every build: a painter that draws the same, another colour, another size", async ({
+    page,
+  }) => {
     await page.goto(fixtureUrl("furniture_paint"));
     const paints = () => page.evaluate(() => document.body.dataset.paints);
     await expect.poll(paints).toBe("1");
     await page.getByRole("button", { name: "Same" }).click();
-    // A repaint runs while the click's render commits, before the next frame.
-    await nextFrame(page);
-    expect(await paints()).toBe("1");
-    await page.getByRole("button", { name: "Blue" }).click();
     await expect.poll(paints).toBe("2");
+    await page.getByRole("button", { name: "Blue" }).click();
+    await expect.poll(paints).toBe("3");
     expect(await screenRow(page, [31])).toEqual(["rgb(0, 0, 255)"]);
     await page.getByRole("button", { name: "Wider" }).click();
-    await expect.poll(paints).toBe("3");
+    await expect.poll(paints).toBe("4");
     expect(await box(page.locator("svg"))).toMatchObject({ width: 120, height: 50 });
   });
 

@@ -240,10 +240,11 @@ test.describe("navigator in motion", () => {
             },
           ),
       );
+    // The same time, read back through the animation: equal up to the last bits of a double.
     const pushed = nextSlide();
     await page.getByRole("button", { name: "Open" }).tap();
     const push = await pushed;
-    expect(push.started).toBeCloseTo(push.clicked, 3);
+    expect(push.started).toBeCloseTo(push.clicked, 6);
     if (push.current > 0) expect(push.left).toBeLessThan(360);
     await settled(page);
     expect((await box(topPage(page))).x).toBe(0);
@@ -251,7 +252,7 @@ test.describe("navigator in motion", () => {
     const popped = nextSlide();
     await page.getByRole("button", { name: "Back" }).tap();
     const pop = await popped;
-    expect(pop.started).toBeCloseTo(pop.clicked, 3);
+    expect(pop.started).toBeCloseTo(pop.clicked, 6);
     // A pop eases in: once its clock has run, it has moved, a little.
     if (pop.current > 0) expect(pop.left).toBeGreaterThan(0);
     await expect(heading(page)).toHaveText("Home");

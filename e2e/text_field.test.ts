@@ -238,10 +238,9 @@ test.describe("submit and focus order", () => {
   test("a focus request made before the field mounts focuses it on mount", async ({ page }) => {
     await page.evaluate(() => window.textFieldFixture.mountLateFieldAfterFocusRequest());
     await expect(field(page, "Late")).toBeFocused();
-    expect(await page.evaluate(() => window.textFieldFixture.firstFocus.hasFocus)).toBe(false);
+    await expect(field(page, "AB")).not.toBeFocused();
     await page.evaluate(() => window.textFieldFixture.firstFocus.requestFocus());
     await expect(field(page, "AB")).toBeFocused();
-    expect(await page.evaluate(() => window.textFieldFixture.firstFocus.hasFocus)).toBe(true);
   });
 });
 

@@ -58,8 +58,20 @@ function fileNamed(target: string, files: ReadonlySet<string>): string | null {
   return null;
 }
 
-/** Every loop of imports in `graph` (file to the files it imports), each as its files in order. */
-function circlesOf(graph: ReadonlyMap<string, readonly string[]>): string[][] {
+/**
+ * What a file counts as in the loops between folders: its folder, except that a file at the top
+ * of the toolkit is a piece of its own.
+ */
+function folderOf(file: string): string {
+  const path = relative(root, file);
+  const folder = dirname(path);
+  return folder === "toolkit" ? path : folder;
+}
+
+const isTest = (file: string) => /\.test\.tsx?$/.test(file);
+
+/** Every loop of imports in `graph` (node to the nodes it imports), each as its nodes in order. */
+function circlesOf(graph: ReadonlyMap<string, Iterable<string>>): string[][] {
   const circles: string[][] = [];
   const done = new Set<string>();
   const path: string[] = [];
@@ -110,9 +122,7 @@ describe("dependencies", () => {
       target: join(root, "toolkit/navigator/navigator"),
     });
     const wrong = imports
-      .filter(({ file, target }) =>
-        pointsTheWrongWay(layerOf(file), layerOf(target), /\.test\.tsx?$/.test(file)),
-      )
+      .filter(({ file, target }) => pointsTheWrongWay(layerOf(file), layerOf(target), isTest(file)))
       .map(({ file, target }) => `${relative(root, file)} -> ${relative(root, target)}`);
     expect(wrong).toEqual([]);
   });
@@ -136,5 +146,25 @@ describe("dependencies", () => {
       circle.map((file) => relative(root, file)).join(" -> "),
     );
     expect(circles).toEqual([]);
+  });
+
+  it.each([
+    ["toolkit/navigator/navigator.tsx", "toolkit/navigator"],
+    ["toolkit/contexts.ts", "toolkit/contexts.ts"],
+    ["feature/calculate/view/calculate_view.tsx", "feature/calculate/view"],
+  ])("counts %s in %s for the loops between folders", (file, folder) => {
+    expect(folderOf(join(root, file))).toBe(folder);
+  });
+
+  it("form no circle between folders: no folder imports, through others, one that imports it", () => {
+    const files = new Set(sourceFiles(root));
+    const graph = new Map<string, Set<string>>();
+    // A test is no part of what its folder needs.
+    for (const { file, target } of relativeImports().filter(({ file }) => !isTest(file))) {
+      const named = fileNamed(target, files);
+      if (!named || folderOf(named) === folderOf(file)) continue;
+      graph.set(folderOf(file), (graph.get(folderOf(file)) ?? new Set()).add(folderOf(named)));
+    }
+    expect(circlesOf(graph).map((circle) => circle.join(" -> "))).toEqual([]);
   });
 });

@@ -26,6 +26,7 @@ import { Themes } from "./product/utils/theme/app_theme";
 import { startUp, startUpOnTheWeb } from "./start_up";
 import { MaterialApp } from "./toolkit/app/material_app";
 import { useBuildContext } from "./toolkit/build_context";
+import { ErrorBoundary } from "./toolkit/error_boundary/error_boundary";
 import { startsAtHome } from "./toolkit/navigator/navigator";
 import { ProviderScope } from "./toolkit/provider/provider_scope";
 
@@ -71,13 +72,18 @@ const standInAdBack = {
     (() => {}),
 };
 
-/** The app below its providers, as the page shows it and as the build prerenders it. */
+/**
+ * The app below its providers, as the page shows it and as the build prerenders it. A view
+ * that throws leaves a message and a reload, which brings the screens back from history.
+ */
 export function app() {
   const providers = [...ApplicationProvider.instance.providerItems];
   return (
-    <ProviderScope providers={providers}>
-      <MyApp />
-    </ProviderScope>
+    <ErrorBoundary>
+      <ProviderScope providers={providers}>
+        <MyApp />
+      </ProviderScope>
+    </ErrorBoundary>
   );
 }
 

@@ -1,3 +1,4 @@
+import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import {
   debugLines,
@@ -257,5 +258,49 @@ test.describe("ads faults never block the app", () => {
     await expect(page.getByRole("dialog", { name: "Test ad" })).toBeVisible();
     await page.getByRole("dialog").getByRole("button", { name: "Close" }).tap();
     await roundTrip(page);
+  });
+});
+
+test.describe("a view that throws while it builds", () => {
+  test("leaves a message and a reload, which brings the screen and its texts back", async ({
+    page,
+    consoleLines,
+  }) => {
+    await openApp(page);
+    await enterAB(page);
+    const field = (label: string) => topPage(page).getByLabel(label, { exact: true });
+    await expect(topPage(page).locator("[aria-live]")).toHaveText("AB  = 4.00", {
+      useInnerText: true,
+    });
+    // Views that follow the screen width write their lengths with toPrecision: broken, the
+    // phone turning makes each of them throw as it builds again.
+    await page.evaluate(() => {
+      Number.prototype.toPrecision = () => {
+        throw new Error("injected fault");
+      };
+    });
+    await page.setViewportSize({ width: 640, height: 360 });
+
+    await expect(page.getByRole("alert")).toHaveText("Something went wrong.");
+    const reload = page.getByRole("button", { name: "Reload" });
+    await expect(reload).toBeInViewport();
+    await expect(page.locator("[data-page]")).toHaveCount(0);
+    const { violations } = await new AxeBuilder({ page }).analyze();
+    expect(violations.map((violation) => violation.id)).toEqual([]);
+    // Nothing is swallowed: each throw is on the console.
+    const errors = consoleLines.filter((line) => line.type !== "debug");
+    expect(errors.length).toBeGreaterThan(0);
+    for (const line of errors)
+      expect(line).toMatchObject({ type: "error", text: /injected fault/ });
+    consoleLines.splice(0, consoleLines.length);
+
+    await reload.tap();
+    await expect(topPage(page).getByRole("heading", { name: "AB" })).toBeVisible();
+    await expect(field("BC")).toHaveValue("3");
+    await expect(field("CA")).toHaveValue("5");
+    await expect(topPage(page).locator("[aria-live]")).toHaveText("AB  = 4.00", {
+      useInnerText: true,
+    });
+    await expect(page.getByText("Something went wrong.")).toHaveCount(0);
   });
 });

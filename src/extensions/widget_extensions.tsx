@@ -3,10 +3,6 @@ import type { ComponentChildren } from "preact";
 import { TapArea } from "../toolkit/buttons/tap_area";
 
 /** Wraps `view` in a rectangular tap area without a ripple; one `callback` per tap. */
-export function onTap(view: ComponentChildren, callback: () => void, label?: string) {
-  return (
-    <TapArea onTap={callback} label={label}>
-      {view}
-    </TapArea>
-  );
+export function onTap(view: ComponentChildren, callback: () => void) {
+  return <TapArea onTap={callback}>{view}</TapArea>;
 }

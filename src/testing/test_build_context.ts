@@ -1,7 +1,9 @@
 import "../extensions/context_extensions";
 import { BuildContext } from "../toolkit/build_context";
-import type { NavigatorHandle, ProviderRegistry, SnackBarHostHandle } from "../toolkit/contexts";
+import type { ProviderRegistry } from "../toolkit/contexts";
 import type { MediaQueryData } from "../toolkit/media_query";
+import type { NavigatorHandle } from "../toolkit/navigator/navigator_context";
+import type { SnackBarHostHandle } from "../toolkit/snack_bar/snack_bar_host_context";
 import { defaultTheme, type ThemeData } from "../toolkit/theme/theme_data";
 
 interface TestContextOptions {

@@ -4,16 +4,13 @@ import {
   FocusScopeContext,
   type FocusScopeHandle,
   MediaQueryContext,
-  NavigatorContext,
-  type NavigatorHandle,
   ProviderContext,
   type ProviderRegistry,
-  SnackBarHostContext,
-  type SnackBarHostHandle,
-  ThemeContext,
-  type ThemeHandle,
 } from "./contexts";
 import { type MediaQueryData, readMediaQuery } from "./media_query";
+import { NavigatorContext, type NavigatorHandle } from "./navigator/navigator_context";
+import { SnackBarHostContext, type SnackBarHostHandle } from "./snack_bar/snack_bar_host_context";
+import { ThemeContext, type ThemeHandle } from "./theme/theme_context";
 import { defaultTheme, type ThemeData } from "./theme/theme_data";
 
 interface Inherited {

@@ -7,18 +7,15 @@ import styles from "./tap_area.module.css";
 interface TapAreaProps {
   onTap: () => void;
   children: ComponentChildren;
-  /** The accessible name, when the child's text does not give one. */
-  label?: string;
 }
 
 /** Makes its child tappable: a bare button exactly the child's size, with no ripple, giving the platform's tap feedback. */
-export function TapArea({ onTap, children, label }: TapAreaProps) {
+export function TapArea({ onTap, children }: TapAreaProps) {
   const feedback = useContext(TapFeedbackContext);
   return (
     <button
       type="button"
       class={styles.tapArea}
-      aria-label={label}
       // A press must not pull the focus from where it is (an open keyboard stays open).
       onMouseDown={(event) => event.preventDefault()}
       {...pressState}

@@ -1,4 +1,3 @@
-import type { Track } from "../navigator/progress_run";
 import styles from "./hero.module.css";
 import type { Box, HeroPlaces } from "./hero_places";
 
@@ -30,9 +29,9 @@ function copyOf(hero: HTMLElement): HTMLElement {
 /**
  * A hero on its way between the page underneath (progress 0) and the page on top (progress 1):
  * a copy in the overlay drawn at its landing size and moved with transforms, while both
- * originals are hidden.
+ * originals are hidden. The navigator's transition moves it as one of its tracks.
  */
-export class HeroFlight implements Track {
+export class HeroFlight {
   readonly element: HTMLElement;
   readonly #bottomBox: Box;
   readonly #topBox: Box;

@@ -1,6 +1,5 @@
 import { render } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
-import { Colors } from "../painting/color";
 import { Icon } from "./icon";
 import { type IconName, iconPaths, pathData } from "./icon_paths";
 
@@ -20,7 +19,7 @@ describe("pathData", () => {
 });
 
 describe("Icon", () => {
-  it("draws the icon's paths, decorative by default", () => {
+  it("draws the icon's paths, 24 px in the text colour and decorative", () => {
     const { container } = render(<Icon name="arrow_back" />);
     const svg = container.querySelector("svg");
     expect(svg?.getAttribute("aria-hidden")).toBe("true");
@@ -29,15 +28,6 @@ describe("Icon", () => {
     expect([...container.querySelectorAll("path")].map((p) => p.getAttribute("d"))).toEqual(
       iconPaths.arrow_back,
     );
-  });
-
-  it("with a label is a named image; with a colour paints in it", () => {
-    const { getByRole } = render(
-      <Icon name="dark_mode" label="Dark" size={18} color={Colors.red} />,
-    );
-    const svg = getByRole("img", { name: "Dark" });
-    expect(svg.getAttribute("width")).toBe("18");
-    expect(svg.style.color).toBe("rgb(244, 67, 54)");
   });
 
   it("rejects an unknown name at compile time", () => {

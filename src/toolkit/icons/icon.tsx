@@ -1,32 +1,21 @@
-import type { Color } from "../painting/color";
 import styles from "./icon.module.css";
 import { type IconName, iconPaths } from "./icon_paths";
 
 export type { IconName } from "./icon_paths";
 
-interface IconProps {
-  name: IconName;
-  /** Width and height in logical pixels. */
-  size?: number;
-  /** Defaults to the surrounding text colour. */
-  color?: Color;
-  /** Makes the icon an image with this name; without it the icon is decorative. */
-  label?: string;
-}
-
-/** A Material icon (filled style) by name. */
-export function Icon({ name, size = 24, color, label }: IconProps) {
+/**
+ * A Material icon (filled style) by name, 24 px in the surrounding text colour. Decorative:
+ * the control it sits in carries the name.
+ */
+export function Icon({ name }: { name: IconName }) {
   return (
     <svg
       class={styles.icon}
       viewBox="0 0 24 24"
-      width={size}
-      height={size}
+      width={24}
+      height={24}
       fill="currentColor"
-      style={color ? { color: color.css } : undefined}
-      role={label === undefined ? undefined : "img"}
-      aria-label={label}
-      aria-hidden={label === undefined ? "true" : undefined}
+      aria-hidden="true"
     >
       {iconPaths[name].map((d) => (
         <path key={d} d={d} />

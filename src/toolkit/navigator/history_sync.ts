@@ -119,9 +119,11 @@ export class HistorySync {
     }
     const stop = this.#port.listen((state) => this.#traversed(state));
     this.#follow();
+    // Let go (the app torn down, as by a view that threw), it writes what is unsaved: a
+    // reload must still find it.
     return () => {
       stop();
-      this.#cancelSaves();
+      this.saveNow();
     };
   }
 

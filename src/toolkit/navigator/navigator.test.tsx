@@ -2,13 +2,13 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact
 import type { Window as HappyWindow } from "happy-dom";
 import { useContext, useState } from "preact/hooks";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { NavigatorContext } from "../contexts";
 import { GlobalKey } from "../global_key";
 import { Theme } from "../theme/theme";
 import { themeData } from "../theme/theme_data";
 import type { BackButtonPort } from "./back_button_port";
 import { CupertinoPageRoute } from "./cupertino_page_route";
 import { Navigator, type NavigatorState } from "./navigator";
+import { NavigatorContext } from "./navigator_context";
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);

@@ -435,6 +435,24 @@ describe("saving", () => {
     }
   });
 
+  it("writes what is unsaved when it lets the history go (the app torn down), and nothing after", () => {
+    vi.useFakeTimers();
+    try {
+      const history = new FakeHistory();
+      const state = new NavigatorState(history);
+      const letGo = state.attach();
+      void state.push(route());
+      state.saveRestorationData(state.top, "typed");
+      letGo();
+      expect(savedIn(history.current.state)).toEqual([{ data: "typed" }]);
+      const writes = vi.spyOn(history, "replaceState");
+      vi.advanceTimersByTime(5000);
+      expect(writes).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("keeps a covered page's latest data in the entries pushed above it", () => {
     const { state, history } = attached();
     void state.push(route());

@@ -1,13 +1,9 @@
 import type { ComponentChildren } from "preact";
 import { useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
-import {
-  FocusScopeContext,
-  type FocusScopeHandle,
-  NavigatorContext,
-  type NavigatorHandle,
-} from "../contexts";
+import { FocusScopeContext, type FocusScopeHandle } from "../contexts";
 import { afterNextFrame } from "../scheduling";
 import styles from "./navigator.module.css";
+import { NavigatorContext, type NavigatorHandle } from "./navigator_context";
 import type { PageEntry } from "./navigator_state";
 import { RouteTransition } from "./route_transition";
 import type { Stage } from "./stage";

@@ -14,9 +14,22 @@ export function observer<Props extends object>(
     const [reaction] = useState(() => new Reaction(render.name, () => changed(undefined)));
     useLayoutEffect(() => () => reaction.dispose(), [reaction]);
     let rendered: ComponentChildren = null;
+    let failure: { error: unknown } | undefined;
+    // The reaction would catch what the render throws, log it and leave the view blank:
+    // thrown on from here, it reaches the error boundary above, as any view's throw does.
     reaction.track(() => {
-      rendered = render(props);
+      try {
+        rendered = render(props);
+      } catch (error) {
+        failure = { error };
+      }
     });
+    if (failure) {
+      // The boundary replaces the view; a first render that threw never mounts, so no
+      // cleanup would end a reaction left listening.
+      reaction.dispose();
+      throw failure.error;
+    }
     return rendered;
   }
   Observer.displayName = render.name;

@@ -1,7 +1,7 @@
 import type { ComponentChildren } from "preact";
 import { useContext, useId, useLayoutEffect, useRef } from "preact/hooks";
-import { NavigatorContext } from "../contexts";
 import { Icon } from "../icons/icon";
+import { NavigatorContext } from "../navigator/navigator_context";
 import styles from "./app_bar.module.css";
 
 interface AppBarProps {

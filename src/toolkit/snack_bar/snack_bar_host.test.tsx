@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { useContext, useEffect } from "preact/hooks";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { SnackBarHostContext, type SnackBarHostHandle } from "../contexts";
 import type { SnackBar } from "./snack_bar";
 import { SnackBarHost } from "./snack_bar_host";
+import { SnackBarHostContext, type SnackBarHostHandle } from "./snack_bar_host_context";
 
 function ShowsOnMount({ bars }: { bars: SnackBar[] }) {
   const host = useContext(SnackBarHostContext);

@@ -1,8 +1,8 @@
 import type { ComponentChildren } from "preact";
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from "preact/hooks";
-import { SnackBarHostContext, type SnackBarHostHandle } from "../contexts";
 import { reducedMotion } from "../media_query";
 import styles from "./snack_bar_host.module.css";
+import { SnackBarHostContext, type SnackBarHostHandle } from "./snack_bar_host_context";
 import { SnackBarQueue } from "./snack_bar_queue";
 import { SnackBarView } from "./snack_bar_view";
 

@@ -12,31 +12,19 @@ afterEach(() => {
 });
 
 describe("FocusNode", () => {
-  it("focuses and unfocuses its attached element", () => {
+  it("focuses its attached element", () => {
     const node = new FocusNode();
     const input = mountedInput();
     node.attach(input);
-    expect(node.hasFocus).toBe(false);
+    expect(document.activeElement).not.toBe(input);
     node.requestFocus();
     expect(document.activeElement).toBe(input);
-    expect(node.hasFocus).toBe(true);
-    node.unfocus();
-    expect(document.activeElement).not.toBe(input);
-    expect(node.hasFocus).toBe(false);
-  });
-
-  it("reports the focus even when it arrived another way", () => {
-    const node = new FocusNode();
-    const input = mountedInput();
-    node.attach(input);
-    input.focus();
-    expect(node.hasFocus).toBe(true);
   });
 
   it("a request made before attaching takes effect on attach, once", () => {
     const node = new FocusNode();
     node.requestFocus();
-    expect(node.hasFocus).toBe(false);
+    expect(document.activeElement).toBe(document.body);
     const input = mountedInput();
     const detach = node.attach(input);
     expect(document.activeElement).toBe(input);
@@ -47,21 +35,13 @@ describe("FocusNode", () => {
     expect(document.activeElement).not.toBe(again);
   });
 
-  it("unfocus drops a request still waiting for its element", () => {
-    const node = new FocusNode();
-    node.requestFocus();
-    node.unfocus();
-    const input = mountedInput();
-    node.attach(input);
-    expect(document.activeElement).not.toBe(input);
-  });
-
   it("after detaching, a request waits for the next element", () => {
     const node = new FocusNode();
-    const detach = node.attach(mountedInput());
+    const first = mountedInput();
+    const detach = node.attach(first);
     detach();
-    expect(node.hasFocus).toBe(false);
     node.requestFocus();
+    expect(document.activeElement).not.toBe(first);
     const next = mountedInput();
     node.attach(next);
     expect(document.activeElement).toBe(next);
@@ -74,9 +54,7 @@ describe("FocusNode", () => {
   });
 
   it.each([
-    ["hasFocus", (n: FocusNode) => n.hasFocus],
     ["requestFocus", (n: FocusNode) => n.requestFocus()],
-    ["unfocus", (n: FocusNode) => n.unfocus()],
     ["attach", (n: FocusNode) => n.attach(mountedInput())],
     ["dispose", (n: FocusNode) => n.dispose()],
   ])("after dispose, %s throws", (_, use) => {

@@ -4,25 +4,11 @@ export class FocusNode {
   #focusWhenAttached = false;
   #disposed = false;
 
-  /** True while the attached element is the document's focused element. */
-  get hasFocus(): boolean {
-    this.#assertNotDisposed();
-    const element = this.#element;
-    return element !== null && element.ownerDocument.activeElement === element;
-  }
-
   /** Focuses the field now, or as soon as it is mounted. */
   requestFocus(): void {
     this.#assertNotDisposed();
     if (this.#element) this.#element.focus();
     else this.#focusWhenAttached = true;
-  }
-
-  /** Takes the focus away from the field (and drops a request still waiting). */
-  unfocus(): void {
-    this.#assertNotDisposed();
-    this.#focusWhenAttached = false;
-    if (this.hasFocus) this.#element?.blur();
   }
 
   /** Binds the node to the element that takes the focus; returns the undo. */

@@ -125,7 +125,6 @@ describe("TextField", () => {
     focusNode.requestFocus();
     render(<TextField controller={new TextEditingController()} label="AB" focusNode={focusNode} />);
     expect(document.activeElement).toBe(screen.getByLabelText("AB"));
-    expect(focusNode.hasFocus).toBe(true);
   });
 
   it("in error, is invalid and described by the helper line it names", () => {

@@ -1,7 +1,7 @@
 import type { ComponentChildren } from "preact";
 import { useMemo, useState } from "preact/hooks";
-import { ThemeContext } from "../contexts";
 import styles from "./theme.module.css";
+import { ThemeContext } from "./theme_context";
 import { themeReadingTokens } from "./theme_css";
 import type { ThemeData } from "./theme_data";
 

@@ -1,8 +1,8 @@
 import { useContext, useEffect, useState } from "preact/hooks";
-import { SnackBarHostContext } from "../../../toolkit/contexts";
 import { CupertinoPageRoute } from "../../../toolkit/navigator/cupertino_page_route";
 import type { RestorationData } from "../../../toolkit/navigator/navigator_state";
 import type { Route } from "../../../toolkit/navigator/route";
+import { SnackBarHostContext } from "../../../toolkit/snack_bar/snack_bar_host_context";
 import {
   type CalculateViewComponent,
   loadCalculateView,

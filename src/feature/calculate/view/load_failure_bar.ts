@@ -1,5 +1,5 @@
-import type { SnackBarHostHandle } from "../../../toolkit/contexts";
 import type { SnackBarController } from "../../../toolkit/snack_bar/snack_bar";
+import type { SnackBarHostHandle } from "../../../toolkit/snack_bar/snack_bar_host_context";
 
 const message = "Could not load this screen. Check your connection.";
 

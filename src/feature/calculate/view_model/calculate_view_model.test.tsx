@@ -6,7 +6,7 @@ import { Sides } from "../../../product/utils/enums/sides";
 import { Themes } from "../../../product/utils/theme/app_theme";
 import { deferred } from "../../../testing/deferred";
 import { testBuildContext } from "../../../testing/test_build_context";
-import type { NavigatorHandle } from "../../../toolkit/contexts";
+import type { NavigatorHandle } from "../../../toolkit/navigator/navigator_context";
 import type { SnackBar } from "../../../toolkit/snack_bar/snack_bar";
 import { CalculateViewModel } from "./calculate_view_model";
 

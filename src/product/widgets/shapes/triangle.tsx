@@ -1,9 +1,13 @@
 import { paddingAll } from "../../../extensions/num_extensions";
 import { type BuildContext, useBuildContext } from "../../../toolkit/build_context";
+import {
+  CustomPaint,
+  type CustomPainter,
+  type Size,
+} from "../../../toolkit/custom_paint/custom_paint";
 import { Hero } from "../../../toolkit/hero/hero";
 import { type Canvas, type PaintingStyle, Path } from "../../../toolkit/painting/canvas";
 import type { Color } from "../../../toolkit/painting/color";
-import { CustomPaint, type CustomPainter, type Size } from "../../../toolkit/painting/custom_paint";
 import { textStyleCss } from "../../../toolkit/painting/text_style";
 import styles from "./triangle.module.css";
 

@@ -1,7 +1,6 @@
-import { useRef } from "preact/hooks";
 import { useBuildContext } from "../build_context";
 import { screenLengthCss } from "../layout/screen_length";
-import type { Canvas, Paint, Path } from "./canvas";
+import type { Canvas, Paint, Path } from "../painting/canvas";
 import styles from "./custom_paint.module.css";
 
 export interface Size {
@@ -12,8 +11,6 @@ export interface Size {
 /** Draws on a canvas in logical pixels. */
 export interface CustomPainter {
   paint(canvas: Canvas, size: Size): void;
-  /** Whether this painter draws differently from the one it replaces. */
-  shouldRepaint(oldPainter: CustomPainter): boolean;
 }
 
 interface CustomPaintProps {
@@ -23,35 +20,19 @@ interface CustomPaintProps {
   painter: CustomPainter;
 }
 
-interface Drawing {
-  readonly painter: CustomPainter;
-  readonly size: Size;
-  readonly paths: readonly { readonly path: Path; readonly paint: Paint }[];
-}
-
-function draw(painter: CustomPainter, size: Size): Drawing {
+function draw(painter: CustomPainter, size: Size) {
   const paths: { path: Path; paint: Paint }[] = [];
   painter.paint({ drawPath: (path, paint) => paths.push({ path, paint }) }, size);
-  return { painter, size, paths };
+  return paths;
 }
 
 /**
- * A painting area whose size follows the screen width. The drawing is SVG in a unit view
- * box: it is in markup built ahead of time, sharp at any pixel density, and right at any
- * width without being drawn again.
+ * A painting area whose size follows the screen width, painted at every build. The drawing is
+ * SVG in a unit view box: it is in markup built ahead of time, sharp at any pixel density, and
+ * right at any width without being drawn again.
  */
 export function CustomPaint({ width, height, painter }: CustomPaintProps) {
   const context = useBuildContext();
-  const last = useRef<Drawing | null>(null);
-  const previous = last.current;
-  const sameSize = previous?.size.width === width && previous.size.height === height;
-  const drawing =
-    previous &&
-    sameSize &&
-    (previous.painter === painter || !painter.shouldRepaint(previous.painter))
-      ? previous
-      : draw(painter, { width, height });
-  last.current = drawing;
   const screenWidth = context.mediaQueryData.size.width;
   return (
     <svg
@@ -64,7 +45,7 @@ export function CustomPaint({ width, height, painter }: CustomPaintProps) {
         height: screenLengthCss(height, screenWidth),
       }}
     >
-      {drawing.paths.map(({ path, paint }) => (
+      {draw(painter, { width, height }).map(({ path, paint }) => (
         <path
           key={path}
           d={path.svgData(width, height)}
