@@ -42,6 +42,8 @@ test("the road of one calculation, with an ad on the way back", async ({
 
   await topPage(page).getByRole("button", { name: "Back" }).tap();
   await expect(adDialog(page)).toBeVisible();
+  // The stand-in as it ships offers tests no controls.
+  expect(await page.evaluate(() => "palometFakeAds" in window)).toBe(false);
   await adDialog(page).getByRole("button", { name: "Close" }).tap();
   await expect(home(page)).toBeInViewport();
   expect(debugLines(consoleLines)).toEqual(["null", "loaded ad", "showed ad"]);
@@ -110,6 +112,8 @@ test.describe("ads", () => {
     await openMode(page, "CA");
     await page.goBack();
     await expect(adDialog(page)).toBeVisible();
+    // Under the script the ad on screen is still the shipped stand-in, styled by its own sheet.
+    expect(await box(adDialog(page))).toEqual({ x: 0, y: 0, width: 360, height: 640 });
     await adDialog(page).getByRole("button", { name: "Close" }).tap();
     expect(await page.evaluate(() => window.palometFakeAds?.loads)).toBe(2);
     expect(debugLines(consoleLines)).toEqual([
@@ -162,12 +166,15 @@ test.describe("ads", () => {
   }) => {
     await setUpFakeAds(page, { consent: "fails" });
     await openApp(page, demo);
+    // The web does not wait for the ads: the prompt's outcome is awaited here.
+    await expect
+      .poll(() => debugLines(consoleLines)[0])
+      .toBe("failed to get ads consent Test: consent form failed");
     await openMode(page, "AB");
     await expect.poll(() => page.evaluate(() => window.palometFakeAds?.loads)).toBe(1);
     expect(await page.evaluate(() => window.palometFakeAds?.personalisations)).toEqual([
       "non-personalised",
     ]);
-    expect(debugLines(consoleLines)[0]).toBe("failed to get ads consent Test: consent form failed");
   });
 
   test("the app starts when the ads service fails to initialise", async ({
@@ -176,8 +183,10 @@ test.describe("ads", () => {
   }) => {
     await setUpFakeAds(page, { failInit: "SDK unavailable" });
     await openApp(page, demo);
+    await expect
+      .poll(() => debugLines(consoleLines)[0])
+      .toBe("failed to initialise ads SDK unavailable");
     await openMode(page, "AB");
-    expect(debugLines(consoleLines)[0]).toBe("failed to initialise ads SDK unavailable");
   });
 });
 

@@ -168,7 +168,7 @@ test.describe("ads faults never block the app", () => {
   }) => {
     const lines = () => debugLines(consoleLines);
     await openWithFakeAds(page, { failInit: "SDK unavailable" });
-    expect(lines()).toContain("failed to initialise ads SDK unavailable");
+    await expect.poll(lines).toContain("failed to initialise ads SDK unavailable");
     await roundTrip(page);
     // Loads still go on after a failed start, so the way back shows the ad.
     const ad = page.getByRole("dialog", { name: "Test ad" });
@@ -186,7 +186,7 @@ test.describe("ads faults never block the app", () => {
       page,
       consoleLines,
     }) => {
-      await page.route("**/assets/fake_ads_service-*.js", (route) => route.abort());
+      await page.route("**/assets/demo_ads_service-*.js", (route) => route.abort());
       const lines = () => debugLines(consoleLines);
       await openApp(page, "?ads=demo");
       await roundTrip(page);

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { FakeLoadOutcome } from "../../../platform/ads/fake_ads_service";
-import { FakeAdsService } from "../../../platform/ads/fake_ads_service";
 import type { HostPlatform } from "../../../platform/host_platform";
+import {
+  ScriptedAdsService,
+  type ScriptedLoadOutcome,
+} from "../../../testing/scripted_ads_service";
 
 const ANDROID_TEST_UNIT = "ca-app-pub-3940256099942544/1033173712";
 const IOS_TEST_UNIT = "ca-app-pub-3940256099942544/4411468910";
@@ -23,7 +25,7 @@ afterEach(() => {
   for (const dialog of document.querySelectorAll("dialog")) dialog.remove();
 });
 
-async function controllerWith(platform: HostPlatform = "android", ads = new FakeAdsService()) {
+async function controllerWith(platform: HostPlatform = "android", ads = new ScriptedAdsService()) {
   const module = await import("./ad_controller");
   module.configureAds({ service: ads, platform });
   return { controller: module.AdController.instance, ads, module };
@@ -44,7 +46,7 @@ describe("AdController", () => {
   it("refuses a new setup once the controller exists", async () => {
     const { module } = await controllerWith();
     expect(() =>
-      module.configureAds({ service: new FakeAdsService(), platform: "web" }),
+      module.configureAds({ service: new ScriptedAdsService(), platform: "web" }),
     ).toThrowError();
   });
 
@@ -63,7 +65,7 @@ describe("AdController", () => {
   });
 
   it("asks the service nothing at creation, and initialises for initAd", async () => {
-    const ads = new FakeAdsService();
+    const ads = new ScriptedAdsService();
     const initialize = vi.spyOn(ads, "initialize");
     ads.holdInit();
     const { controller } = await controllerWith("android", ads);
@@ -83,8 +85,8 @@ describe("AdController", () => {
 });
 
 describe("loadedAd", () => {
-  const loads: FakeLoadOutcome = { kind: "load" };
-  const fails: FakeLoadOutcome = { kind: "fail", message: "No fill" };
+  const loads: ScriptedLoadOutcome = { kind: "load" };
+  const fails: ScriptedLoadOutcome = { kind: "fail", message: "No fill" };
 
   it.each([
     ["a success", [loads], true, ["loaded ad"]],
@@ -157,7 +159,7 @@ describe("showInterstitialAd", () => {
 
   it("logs before showing, keeps the ad, and shows the same ad again", async () => {
     vi.useFakeTimers();
-    const ads = new FakeAdsService();
+    const ads = new ScriptedAdsService();
     const show = vi.spyOn(ads, "show");
     const { controller } = await controllerWith("ios", ads);
     await controller.loadInterstitialAd();
@@ -178,7 +180,7 @@ describe("showInterstitialAd", () => {
 
 describe("errors from the service reach the caller", () => {
   it("of initAd; the early start is not an unhandled rejection", async () => {
-    const ads = new FakeAdsService();
+    const ads = new ScriptedAdsService();
     ads.failInit("SDK missing");
     const { controller } = await controllerWith("android", ads);
     await expect(controller.initAd).rejects.toThrowError("SDK missing");
@@ -197,7 +199,7 @@ describe("errors from the service reach the caller", () => {
     await controller.loadInterstitialAd();
     await answers();
     await controller.showInterstitialAd(controller.loadedAd);
-    // The fake, like the iOS SDK, refuses a second ad while one is on screen.
+    // The stand-in, like the iOS SDK, refuses a second ad while one is on screen.
     await expect(controller.showInterstitialAd(controller.loadedAd)).rejects.toThrowError(
       "An ad is already showing",
     );
