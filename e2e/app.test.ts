@@ -8,6 +8,7 @@ import {
   openApp,
   openAppWithCalculationCode,
   openMode,
+  scriptedAdsIn,
   setUpFakeAds,
   styleOf,
   test,
@@ -103,13 +104,16 @@ test.describe("ads", () => {
     page,
     consoleLines,
   }) => {
+    const lastLine = () => debugLines(consoleLines).at(-1);
     await setUpFakeAds(page, { script: [{ kind: "fail", message: "No fill" }] });
     await openApp(page, demo);
     await openMode(page, "BC");
+    await expect.poll(lastLine).toBe("failed to load ad No fill");
     await page.goBack();
     await expect(home(page)).toBeInViewport();
     await expect(adDialog(page)).toHaveCount(0);
     await openMode(page, "CA");
+    await expect.poll(lastLine).toBe("loaded ad");
     await page.goBack();
     await expect(adDialog(page)).toBeVisible();
     // Under the script the ad on screen is still the shipped stand-in, styled by its own sheet.
@@ -152,7 +156,7 @@ test.describe("ads", () => {
     await page.clock.install();
     await openApp(page, demo);
     // The ads start after the first frame, and start-up gives them 5 s.
-    await expect.poll(() => page.evaluate(() => !!window.palometFakeAds)).toBe(true);
+    await scriptedAdsIn(page);
     await page.clock.runFor(5_000);
     await expect
       .poll(() => debugLines(consoleLines)[0])

@@ -197,3 +197,7 @@ export async function setUpFakeAds(
     });
   }, setup);
 }
+
+/** Waits until the scripted ads service stands in for the demo's, so that taps meet the script. */
+export const scriptedAdsIn = (page: Page) =>
+  expect.poll(() => page.evaluate(() => !!window.palometFakeAds)).toBe(true);

@@ -5,6 +5,7 @@ import {
   nextFrame,
   openApp,
   openMode,
+  scriptedAdsIn,
   setUpFakeAds,
   test,
   topPage,
@@ -146,6 +147,7 @@ test("without any clipboard API, copy shows nothing and the screen stays usable"
 async function openWithFakeAds(page: Page, setup: Parameters<typeof setUpFakeAds>[1] = {}) {
   await setUpFakeAds(page, setup);
   await openApp(page, "?ads=demo");
+  await scriptedAdsIn(page);
 }
 
 /** Opens a mode, comes back, and checks the home screen takes the next tap. */
