@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import {
   appUrl,
+  type Box,
   box,
   debugLines,
   expect,
@@ -70,14 +71,18 @@ test.describe("home screen", () => {
 
     const [dark, light] = ["rgb(0, 0, 0)", "rgb(255, 255, 255)"];
     const [fill, text] = isDark() ? [light, dark] : [dark, light];
-    for (const name of names) {
+    const corners = ["top-left", "top-right", "bottom-right", "bottom-left"];
+    for (const [index, name] of names.entries()) {
       const coloured = page.getByRole("button", { name, exact: true }).locator("div").first();
       const inner = await box(coloured);
-      expect([inner.width, inner.height]).toEqual([90, 40]);
-      expect(await styleOf(coloured, "background-color", "border-top-left-radius")).toEqual([
-        fill,
-        "5px",
+      const cell = boxes[index] as Box;
+      // 5 px in from every side of its cell, every corner rounded alike.
+      expect([inner.x - cell.x, inner.y - cell.y, inner.width, inner.height]).toEqual([
+        5, 5, 90, 40,
       ]);
+      expect(
+        await styleOf(coloured, "background-color", ...corners.map((at) => `border-${at}-radius`)),
+      ).toEqual([fill, ...corners.map(() => "5px")]);
       expect((await styleOf(coloured.locator("span"), "color"))[0]).toBe(text);
     }
     const figure = await box(page.getByRole("img", { name: /triangle/i }));
