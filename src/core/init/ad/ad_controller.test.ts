@@ -35,12 +35,16 @@ async function controllerWith(platform: HostPlatform = "android", ads = new Scri
 const answers = () => vi.runAllTimersAsync();
 
 describe("AdController", () => {
-  it("is one instance whose ids are the test units by default", async () => {
-    const { controller, module } = await controllerWith();
-    expect(module.AdController.instance).toBe(controller);
-    expect(controller.androidAdUnitId).toBe(ANDROID_TEST_UNIT);
-    expect(controller.iosAdUnitId).toBe(IOS_TEST_UNIT);
-    expect(controller.loadedAd).toBeNull();
+  it("is one controller for every caller: the ad loaded through one use is shown through the next", async () => {
+    vi.useFakeTimers();
+    const { module, ads } = await controllerWith();
+    await module.AdController.instance.initAd;
+    await module.AdController.instance.loadInterstitialAd();
+    await answers();
+    const { instance } = module.AdController;
+    await instance.showInterstitialAd(instance.loadedAd);
+    expect(ads.shown).toBe(1);
+    expect(log).toEqual([ANDROID_TEST_UNIT, "loaded ad", "showed ad"]);
   });
 
   it("refuses a new setup once the controller exists", async () => {
