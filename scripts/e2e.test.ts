@@ -30,7 +30,13 @@ describe("npm test's browser run", () => {
 
 /** A server started by a shell command, in a process group of its own so it can be stopped whole. */
 function startServer(command: string) {
-  const server = spawn(command, { shell: true, detached: true, stdio: ["ignore", "pipe", "pipe"] });
+  const server = spawn(command, {
+    shell: true,
+    detached: true,
+    stdio: ["ignore", "pipe", "pipe"],
+    // Under CI Vite colours its output even into a pipe, which splits the address it prints.
+    env: { ...process.env, NO_COLOR: "1" },
+  });
   let output = "";
   server.stdout.on("data", (chunk) => (output += chunk));
   server.stderr.on("data", (chunk) => (output += chunk));
