@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { Sides } from "../src/product/utils/enums/sides";
 import {
   appUrl,
+  type Box,
   box,
   debugLines,
   expect,
@@ -9,6 +10,7 @@ import {
   openApp,
   openAppWithCalculationCode,
   openMode,
+  scriptedAdsIn,
   setUpFakeAds,
   styleOf,
   test,
@@ -43,6 +45,8 @@ test("the road of one calculation, with an ad on the way back", async ({
 
   await topPage(page).getByRole("button", { name: "Back" }).tap();
   await expect(adDialog(page)).toBeVisible();
+  // The stand-in as it ships offers tests no controls.
+  expect(await page.evaluate(() => "palometFakeAds" in window)).toBe(false);
   await adDialog(page).getByRole("button", { name: "Close" }).tap();
   await expect(home(page)).toBeInViewport();
   expect(debugLines(consoleLines)).toEqual(["null", "loaded ad", "showed ad"]);
@@ -68,14 +72,18 @@ test.describe("home screen", () => {
 
     const [dark, light] = ["rgb(0, 0, 0)", "rgb(255, 255, 255)"];
     const [fill, text] = isDark() ? [light, dark] : [dark, light];
-    for (const name of names) {
+    const corners = ["top-left", "top-right", "bottom-right", "bottom-left"];
+    for (const [index, name] of names.entries()) {
       const coloured = page.getByRole("button", { name, exact: true }).locator("div").first();
       const inner = await box(coloured);
-      expect([inner.width, inner.height]).toEqual([90, 40]);
-      expect(await styleOf(coloured, "background-color", "border-top-left-radius")).toEqual([
-        fill,
-        "5px",
+      const cell = boxes[index] as Box;
+      // 5 px in from every side of its cell, every corner rounded alike.
+      expect([inner.x - cell.x, inner.y - cell.y, inner.width, inner.height]).toEqual([
+        5, 5, 90, 40,
       ]);
+      expect(
+        await styleOf(coloured, "background-color", ...corners.map((at) => `border-${at}-radius`)),
+      ).toEqual([fill, ...corners.map(() => "5px")]);
       expect((await styleOf(coloured.locator("span"), "color"))[0]).toBe(text);
     }
     const figure = await box(page.getByRole("img", { name: /triangle/i }));
@@ -102,15 +110,20 @@ test.describe("ads", () => {
     page,
     consoleLines,
   }) => {
+    const lastLine = () => debugLines(consoleLines).at(-1);
     await setUpFakeAds(page, { script: [{ kind: "fail", message: "No fill" }] });
     await openApp(page, demo);
     await openMode(page, "BC");
+    await expect.poll(lastLine).toBe("failed to load ad No fill");
     await page.goBack();
     await expect(home(page)).toBeInViewport();
     await expect(adDialog(page)).toHaveCount(0);
     await openMode(page, "CA");
+    await expect.poll(lastLine).toBe("loaded ad");
     await page.goBack();
     await expect(adDialog(page)).toBeVisible();
+    // Under the script the ad on screen is still the shipped stand-in, styled by its own sheet.
+    expect(await box(adDialog(page))).toEqual({ x: 0, y: 0, width: 360, height: 640 });
     await adDialog(page).getByRole("button", { name: "Close" }).tap();
     expect(await page.evaluate(() => window.palometFakeAds?.loads)).toBe(2);
     expect(debugLines(consoleLines)).toEqual([
@@ -149,7 +162,7 @@ test.describe("ads", () => {
     await page.clock.install();
     await openApp(page, demo);
     // The ads start after the first frame, and start-up gives them 5 s.
-    await expect.poll(() => page.evaluate(() => !!window.palometFakeAds)).toBe(true);
+    await scriptedAdsIn(page);
     await page.clock.runFor(5_000);
     await expect
       .poll(() => debugLines(consoleLines)[0])
@@ -163,12 +176,15 @@ test.describe("ads", () => {
   }) => {
     await setUpFakeAds(page, { consent: "fails" });
     await openApp(page, demo);
+    // The web does not wait for the ads: the prompt's outcome is awaited here.
+    await expect
+      .poll(() => debugLines(consoleLines)[0])
+      .toBe("failed to get ads consent Test: consent form failed");
     await openMode(page, "AB");
     await expect.poll(() => page.evaluate(() => window.palometFakeAds?.loads)).toBe(1);
     expect(await page.evaluate(() => window.palometFakeAds?.personalisations)).toEqual([
       "non-personalised",
     ]);
-    expect(debugLines(consoleLines)[0]).toBe("failed to get ads consent Test: consent form failed");
   });
 
   test("the app starts when the ads service fails to initialise", async ({
@@ -177,11 +193,10 @@ test.describe("ads", () => {
   }) => {
     await setUpFakeAds(page, { failInit: "SDK unavailable" });
     await openApp(page, demo);
-    await openMode(page, "AB");
-    // The ads service starts after the first frame: its failure may be logged after the tap.
     await expect
-      .poll(() => debugLines(consoleLines))
-      .toContain("failed to initialise ads SDK unavailable");
+      .poll(() => debugLines(consoleLines)[0])
+      .toBe("failed to initialise ads SDK unavailable");
+    await openMode(page, "AB");
   });
 });
 

@@ -184,12 +184,21 @@ test.describe("calculation screen", () => {
     expect(await styleOf(fab, "background-color", "color")).toEqual([primary, onPrimary]);
     const appBar = topPage(page).getByRole("heading", { name: "CA" });
     expect(await appBar.evaluate((el) => getComputedStyle(el).color)).toBe(dark ? white : black);
+    // A flat bar: the page shows through it in light, its own grey in dark.
+    expect(
+      await styleOf(topPage(page).locator("header"), "background-color", "box-shadow"),
+    ).toEqual([dark ? "rgb(48, 48, 48)" : "rgba(0, 0, 0, 0)", "none"]);
 
     const input = field(page, "AB");
     const outline = topPage(page).locator("fieldset").first();
     expect(await styleOf(outline, "border-top-color", "border-top-width")).toEqual([grey, "1px"]);
     const label = topPage(page).locator("label").first();
-    expect((await styleOf(label, "color"))[0]).toBe(dark ? "rgba(255, 255, 255, 0.54)" : grey);
+    // In the body-large text.
+    expect(await styleOf(label, "color", "font-size", "letter-spacing")).toEqual([
+      dark ? "rgba(255, 255, 255, 0.54)" : grey,
+      "16px",
+      "0.5px",
+    ]);
     await input.focus();
     await expect(outline).toHaveCSS("border-top-color", dark ? white : black);
     await expect(label).toHaveCSS("color", dark ? white : "rgba(0, 0, 0, 0.867)");

@@ -1,6 +1,10 @@
 import { test as base, expect, type Locator, type Page } from "@playwright/test";
-import type { FakeConsentOutcome, FakeLoadOutcome } from "../src/platform/ads/fake_ads_service";
+import type {
+  ScriptedConsentOutcome,
+  ScriptedLoadOutcome,
+} from "../src/testing/scripted_ads_service";
 import { APP_PORT, HARNESS_PORT } from "./ports";
+import { serveScriptedDemoAds } from "./scripted_ads/chunk";
 
 /** Addresses of the two servers the browser tests run against. */
 export const appUrl = `http://127.0.0.1:${APP_PORT}/`;
@@ -153,17 +157,31 @@ export async function screenPixels(
   );
 }
 
-/** Sets up the fake ads service before the app starts: it publishes its controls then. */
+/**
+ * Scripts the demo ads (`?ads=demo`) before the app starts: their chunk is served wrapped in a
+ * scripted ads service, which takes this setup as it publishes its controls.
+ */
 export async function setUpFakeAds(
   page: Page,
   setup: {
-    script?: FakeLoadOutcome[];
+    script?: ScriptedLoadOutcome[];
     failInit?: string;
     holdInit?: boolean;
-    consent?: FakeConsentOutcome;
+    consent?: ScriptedConsentOutcome;
   },
 ) {
+  await serveScriptedDemoAds(page);
   await page.addInitScript((options) => {
+    // A worker that took the page first would serve the demo ads' chunk from its cache,
+    // unscripted: it registers once the scripted service is in.
+    let scriptedIn = () => {};
+    const arrived = new Promise<void>((resolve) => {
+      scriptedIn = resolve;
+    });
+    const workers = navigator.serviceWorker;
+    const register = workers.register.bind(workers);
+    workers.register = (...args) => arrived.then(() => register(...args));
+
     let controls: Window["palometFakeAds"];
     Object.defineProperty(window, "palometFakeAds", {
       configurable: true,
@@ -174,7 +192,12 @@ export async function setUpFakeAds(
         if (options.failInit !== undefined) value.failInit(options.failInit);
         if (options.holdInit) value.holdInit();
         if (options.consent) value.answerConsent(options.consent);
+        scriptedIn();
       },
     });
   }, setup);
 }
+
+/** Waits until the scripted ads service stands in for the demo's, so that taps meet the script. */
+export const scriptedAdsIn = (page: Page) =>
+  expect.poll(() => page.evaluate(() => !!window.palometFakeAds)).toBe(true);

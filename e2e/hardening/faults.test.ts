@@ -6,6 +6,7 @@ import {
   nextFrame,
   openApp,
   openMode,
+  scriptedAdsIn,
   setUpFakeAds,
   test,
   topPage,
@@ -147,6 +148,7 @@ test("without any clipboard API, copy shows nothing and the screen stays usable"
 async function openWithFakeAds(page: Page, setup: Parameters<typeof setUpFakeAds>[1] = {}) {
   await setUpFakeAds(page, setup);
   await openApp(page, "?ads=demo");
+  await scriptedAdsIn(page);
 }
 
 /** Opens a mode, comes back, and checks the home screen takes the next tap. */
@@ -188,7 +190,7 @@ test.describe("ads faults never block the app", () => {
       page,
       consoleLines,
     }) => {
-      await page.route("**/assets/fake_ads_service-*.js", (route) => route.abort());
+      await page.route("**/assets/demo_ads_service-*.js", (route) => route.abort());
       const lines = () => debugLines(consoleLines);
       await openApp(page, "?ads=demo");
       await roundTrip(page);

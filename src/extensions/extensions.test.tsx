@@ -3,13 +3,7 @@ import { describe, expect, it } from "vitest";
 import { testBuildContext } from "../testing/test_build_context";
 import { defaultTheme } from "../toolkit/theme/theme_data";
 import "./context_extensions";
-import {
-  customRadius,
-  hSized,
-  paddingAll,
-  paddingSymmetricVertical,
-  wSized,
-} from "./num_extensions";
+import { hSized, wSized } from "./num_extensions";
 
 const metrics = (width: number) => ({
   size: { width, height: 800 },
@@ -36,16 +30,6 @@ describe("context extensions", () => {
 });
 
 describe("number extensions", () => {
-  it("gives insets on all sides or only vertically", () => {
-    expect(paddingAll(5)).toMatchObject({ left: 5, top: 5, right: 5, bottom: 5 });
-    expect(paddingSymmetricVertical(5)).toMatchObject({ left: 0, top: 5, right: 0, bottom: 5 });
-  });
-
-  it("rounds all four corners alike", () => {
-    const { topLeft, topRight, bottomLeft, bottomRight } = customRadius(5);
-    expect([topLeft, topRight, bottomLeft, bottomRight]).toEqual([5, 5, 5, 5]);
-  });
-
   it("makes gaps that fix one side only", () => {
     const { container } = render(
       <div>

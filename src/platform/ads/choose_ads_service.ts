@@ -1,6 +1,6 @@
 import type { AdsAdapterChoice } from "../settings";
 import type { AdsService } from "./ads_service";
-import type { BackHold } from "./fake_ads_service";
+import type { BackHold } from "./demo_ads_service";
 import { lazyAdsService } from "./lazy_ads_service";
 import { webAdsService } from "./web_ads_service";
 
@@ -13,9 +13,7 @@ export function chooseAdsService(choice: AdsAdapterChoice, back: BackHold): AdsS
     case "admob":
       return lazyAdsService(() => import("./admob_ads_service").then((m) => m.admobAdsService));
     case "demo":
-      return lazyAdsService(() =>
-        import("./fake_ads_service").then((m) => m.exposedFakeAdsService(back)),
-      );
+      return lazyAdsService(() => import("./demo_ads_service").then((m) => m.demoAdsService(back)));
     case "web":
       return webAdsService;
   }

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { FakeLoadOutcome } from "../../../platform/ads/fake_ads_service";
-import { FakeAdsService } from "../../../platform/ads/fake_ads_service";
 import type { HostPlatform } from "../../../platform/host_platform";
+import {
+  ScriptedAdsService,
+  type ScriptedLoadOutcome,
+} from "../../../testing/scripted_ads_service";
 
 const ANDROID_TEST_UNIT = "ca-app-pub-3940256099942544/1033173712";
 const IOS_TEST_UNIT = "ca-app-pub-3940256099942544/4411468910";
@@ -23,7 +25,7 @@ afterEach(() => {
   for (const dialog of document.querySelectorAll("dialog")) dialog.remove();
 });
 
-async function controllerWith(platform: HostPlatform = "android", ads = new FakeAdsService()) {
+async function controllerWith(platform: HostPlatform = "android", ads = new ScriptedAdsService()) {
   const module = await import("./ad_controller");
   module.configureAds({ service: ads, platform });
   return { controller: module.AdController.instance, ads, module };
@@ -33,18 +35,22 @@ async function controllerWith(platform: HostPlatform = "android", ads = new Fake
 const answers = () => vi.runAllTimersAsync();
 
 describe("AdController", () => {
-  it("is one instance whose ids are the test units by default", async () => {
-    const { controller, module } = await controllerWith();
-    expect(module.AdController.instance).toBe(controller);
-    expect(controller.androidAdUnitId).toBe(ANDROID_TEST_UNIT);
-    expect(controller.iosAdUnitId).toBe(IOS_TEST_UNIT);
-    expect(controller.loadedAd).toBeNull();
+  it("is one controller for every caller: the ad loaded through one use is shown through the next", async () => {
+    vi.useFakeTimers();
+    const { module, ads } = await controllerWith();
+    await module.AdController.instance.initAd;
+    await module.AdController.instance.loadInterstitialAd();
+    await answers();
+    const { instance } = module.AdController;
+    await instance.showInterstitialAd(instance.loadedAd);
+    expect(ads.shown).toBe(1);
+    expect(log).toEqual([ANDROID_TEST_UNIT, "loaded ad", "showed ad"]);
   });
 
   it("refuses a new setup once the controller exists", async () => {
     const { module } = await controllerWith();
     expect(() =>
-      module.configureAds({ service: new FakeAdsService(), platform: "web" }),
+      module.configureAds({ service: new ScriptedAdsService(), platform: "web" }),
     ).toThrowError();
   });
 
@@ -63,7 +69,7 @@ describe("AdController", () => {
   });
 
   it("asks the service nothing at creation, and initialises for initAd", async () => {
-    const ads = new FakeAdsService();
+    const ads = new ScriptedAdsService();
     const initialize = vi.spyOn(ads, "initialize");
     ads.holdInit();
     const { controller } = await controllerWith("android", ads);
@@ -83,8 +89,8 @@ describe("AdController", () => {
 });
 
 describe("loadedAd", () => {
-  const loads: FakeLoadOutcome = { kind: "load" };
-  const fails: FakeLoadOutcome = { kind: "fail", message: "No fill" };
+  const loads: ScriptedLoadOutcome = { kind: "load" };
+  const fails: ScriptedLoadOutcome = { kind: "fail", message: "No fill" };
 
   it.each([
     ["a success", [loads], true, ["loaded ad"]],
@@ -157,7 +163,7 @@ describe("showInterstitialAd", () => {
 
   it("logs before showing, keeps the ad, and shows the same ad again", async () => {
     vi.useFakeTimers();
-    const ads = new FakeAdsService();
+    const ads = new ScriptedAdsService();
     const show = vi.spyOn(ads, "show");
     const { controller } = await controllerWith("ios", ads);
     await controller.loadInterstitialAd();
@@ -178,7 +184,7 @@ describe("showInterstitialAd", () => {
 
 describe("errors from the service reach the caller", () => {
   it("of initAd; the early start is not an unhandled rejection", async () => {
-    const ads = new FakeAdsService();
+    const ads = new ScriptedAdsService();
     ads.failInit("SDK missing");
     const { controller } = await controllerWith("android", ads);
     await expect(controller.initAd).rejects.toThrowError("SDK missing");
@@ -197,7 +203,7 @@ describe("errors from the service reach the caller", () => {
     await controller.loadInterstitialAd();
     await answers();
     await controller.showInterstitialAd(controller.loadedAd);
-    // The fake, like the iOS SDK, refuses a second ad while one is on screen.
+    // The stand-in, like the iOS SDK, refuses a second ad while one is on screen.
     await expect(controller.showInterstitialAd(controller.loadedAd)).rejects.toThrowError(
       "An ad is already showing",
     );

@@ -4,11 +4,8 @@ import { NavigationRoute } from "./navigation_route";
 import { NavigationService } from "./navigation_service";
 
 describe("NavigationService", () => {
-  it("is one service with one key, and says clearly when no navigator is built yet", () => {
-    const service = NavigationService.instance;
-    expect(NavigationService.instance).toBe(service);
-    expect(service.navigatorKey.currentState).toBeNull();
-    expect(() => service.navigateToPageWidget(<p>page</p>)).toThrow(
+  it("says clearly when a page is opened before the app's navigator is built", () => {
+    expect(() => NavigationService.instance.navigateToPageWidget(<p>page</p>)).toThrow(
       "navigateToPageWidget was called before the app's navigator was built.",
     );
   });

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
 import { MainNotifier } from "./main_notifier";
-import { ApplicationProvider } from "./provider_list";
 
 describe("MainNotifier", () => {
   it("starts at system and notifies once per real change", () => {
@@ -17,18 +16,5 @@ describe("MainNotifier", () => {
     notifier.changeThemeMode("light");
     expect(listener).toHaveBeenCalledTimes(2);
     expect(notifier.themeMode).toBe("light");
-  });
-});
-
-describe("ApplicationProvider", () => {
-  it("is one holder with exactly one provider, of MainNotifier, making a fresh notifier", () => {
-    const holder = ApplicationProvider.instance;
-    expect(ApplicationProvider.instance).toBe(holder);
-    expect(holder.providerItems).toHaveLength(1);
-    const [provider] = holder.providerItems;
-    expect(provider?.type).toBe(MainNotifier);
-    const made = provider?.create();
-    expect(made).toBeInstanceOf(MainNotifier);
-    expect(made?.themeMode).toBe("system");
   });
 });
