@@ -20,8 +20,9 @@ test.beforeAll(async () => {
   const started = spawn(command, {
     shell: true,
     detached: true,
-    // Plain text, so its address can be read from what it prints.
-    env: { ...process.env, FORCE_COLOR: undefined, NO_COLOR: "1" },
+    // Plain text, so its address can be read from what it prints; and in development, as
+    // `npm run dev` starts it, whatever a build run earlier in this worker left in NODE_ENV.
+    env: { ...process.env, FORCE_COLOR: undefined, NO_COLOR: "1", NODE_ENV: "development" },
     stdio: ["ignore", "pipe", "inherit"],
   });
   server = started;

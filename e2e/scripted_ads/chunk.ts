@@ -24,12 +24,17 @@ function scriptedChunk(shippedUrl: string): Promise<string> {
   let bundle = bundles.get(shippedUrl);
   if (!bundle) {
     bundle = import("vite").then(async ({ build }) => {
+      // A build sets NODE_ENV to production for the whole process: this worker's others too.
+      const nodeEnv = process.env.NODE_ENV;
       const built = await build({
         configFile: false,
         logLevel: "silent",
         publicDir: false,
         plugins: [shippedDemo(shippedUrl)],
         build: { write: false, minify: false, lib: { entry, formats: ["es"] } },
+      }).finally(() => {
+        if (nodeEnv === undefined) delete process.env.NODE_ENV;
+        else process.env.NODE_ENV = nodeEnv;
       });
       const [output] = Array.isArray(built) ? built : [built];
       if (!output || !("output" in output)) throw new Error("the scripted ads did not build");
