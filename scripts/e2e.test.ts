@@ -30,7 +30,14 @@ describe("npm test's browser run", () => {
 
 /** A server started by a shell command, in a process group of its own so it can be stopped whole. */
 function startServer(command: string) {
-  const server = spawn(command, { shell: true, detached: true, stdio: ["ignore", "pipe", "pipe"] });
+  // Under CI Vite colours its output, which would split the address it prints.
+  const env = { ...process.env, NO_COLOR: "1" };
+  const server = spawn(command, {
+    shell: true,
+    detached: true,
+    stdio: ["ignore", "pipe", "pipe"],
+    env,
+  });
   let output = "";
   server.stdout.on("data", (chunk) => (output += chunk));
   server.stderr.on("data", (chunk) => (output += chunk));
