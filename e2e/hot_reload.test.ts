@@ -1,6 +1,7 @@
 import { type ChildProcess, spawn } from "node:child_process";
 import { readFileSync, writeFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
+import { Sides } from "../src/product/utils/enums/sides";
 import { DEV_PORT } from "./ports";
 import { expect, isDark, openMode, test, topPage } from "./support";
 
@@ -40,7 +41,7 @@ test.afterAll(() => {
   if (server?.exitCode === null && server.pid) process.kill(-server.pid, "SIGTERM");
 });
 
-const modes = ["AB", "BC", "CA", "A \u00ba", "C \u00ba", "Area"];
+const modes = Sides.values.map((side) => side.getName);
 const sorted = (names: readonly string[]) => [...names].sort();
 
 /** Each page's title: the pages the user has opened, then the screens built ahead. */
