@@ -38,11 +38,16 @@ export async function freshPage(
 }
 
 // The app's own table of modes, through Vite's module runner: Node cannot load TypeScript.
+// The runner sets NODE_ENV to development for the whole process, and the builds this process
+// starts would ship the libraries' dev code: it is given back.
+const nodeEnv = process.env.NODE_ENV;
 const { module: modes } = await runnerImport("/src/product/utils/enums/sides.ts", {
   root: fileURLToPath(new URL("..", import.meta.url)),
   configFile: false,
   logLevel: "silent",
 });
+if (nodeEnv === undefined) delete process.env.NODE_ENV;
+else process.env.NODE_ENV = nodeEnv;
 
 /** The mode buttons of the home screen, by their text, in its order. */
 export const modeNames = modes.Sides.values.map((side) => side.getName);
