@@ -64,7 +64,7 @@ function figuresPage(table) {
   return [
     "# The latest bench figures",
     "",
-    `Written by \`npm run bench\` on ${results.date.slice(0, 10)}, ${results.chromium}, ${machine}.`,
+    `Written by \`npm run bench\` on ${results.date.slice(0, 10)}, Chromium ${results.chromium}, ${machine}.`,
     "What each figure is, and where the time of the missed ones goes: docs/performance.md.",
     "",
     "```",
