@@ -42,6 +42,21 @@ const freezeAt = (page: Page, fraction: number) =>
     }
   }, fraction);
 
+/** Pauses every animation started from now on at `fraction` of its duration, as it starts. */
+const freezeNextAt = (page: Page, fraction: number) =>
+  page.evaluate((at) => {
+    const animate = Element.prototype.animate;
+    Element.prototype.animate = function (...args) {
+      const animation = animate.apply(this, args);
+      // After the caller has set its clock, in the same task.
+      queueMicrotask(() => {
+        animation.pause();
+        animation.currentTime = Number(animation.effect?.getTiming().duration) * at;
+      });
+      return animation;
+    };
+  }, fraction);
+
 const resume = (page: Page) =>
   page.evaluate(() => {
     for (const animation of document.getAnimations()) animation.play();
@@ -178,9 +193,15 @@ test.describe("navigator in motion", () => {
         await page.getByRole("button", { name }).tap();
         await settled(page);
       }
+      // Stop every animation of the move halfway through as it starts, however late the tap
+      // is answered, and look.
+      await freezeNextAt(page, 0.5);
       await page.getByRole("button", { name: button }).tap();
-      // Stop every animation halfway through and look.
-      await freezeAt(page, 0.5);
+      await expect
+        .poll(() =>
+          page.evaluate(() => document.getAnimations().some((a) => a.playState === "paused")),
+        )
+        .toBe(true);
       const [home, pushed] = [
         page.locator("[data-page]").first(),
         page.locator("[data-page]").last(),
