@@ -8,6 +8,8 @@ test.use({ reducedMotion: "reduce" });
 
 /** DOM nodes and event listeners still alive after a forced garbage collection. */
 async function liveCounts(page: Page) {
+  // Counted with every screen built ahead there: one still to be built is no leak.
+  await expect(page.locator("[data-prepared]")).toHaveCount(Sides.values.length);
   const cdp = await page.context().newCDPSession(page);
   for (let pass = 0; pass < 3; pass += 1) await cdp.send("HeapProfiler.collectGarbage");
   const { nodes, jsEventListeners } = await cdp.send("Memory.getDOMCounters");
