@@ -1,4 +1,5 @@
 import type { HistoryPort } from "../toolkit/navigator/history_sync";
+import { parseRecord, type TabRecord } from "../toolkit/navigator/tab_record";
 
 interface FakeEntry {
   readonly state: unknown;
@@ -12,7 +13,8 @@ interface FakeEntry {
  * while the app's own traversal is pending differs between browsers, so that throws, unless
  * a user's traversal arrived ahead of the app's: popstate cannot tell whose it is, so from
  * then on until the app's have all arrived the app may count one step off. The same holds
- * for `replaceState`.
+ * for `replaceState`. The tab's session storage keeps the record as JSON, across reloads,
+ * and can be made to refuse it.
  */
 export class FakeHistory implements HistoryPort {
   entries: FakeEntry[];
@@ -23,6 +25,10 @@ export class FakeHistory implements HistoryPort {
   /** Whether the browser tells the entry's position (the Navigation API). */
   readonly #tellsPosition: boolean;
   openedAnew = false;
+  /** The record as session storage holds it. */
+  storedRecord: string | null = null;
+  /** Storage that throws on every write, as a full or blocked one does. */
+  storageRefuses = false;
 
   constructor(url = "/", { tellsPosition = true } = {}) {
     this.entries = [{ state: null, url }];
@@ -31,6 +37,10 @@ export class FakeHistory implements HistoryPort {
 
   get position(): number | null {
     return this.#tellsPosition ? this.index : null;
+  }
+
+  get length(): number {
+    return this.entries.length;
   }
 
   get current(): FakeEntry {
@@ -75,12 +85,35 @@ export class FakeHistory implements HistoryPort {
     };
   }
 
+  readRecord(): TabRecord | null {
+    return parseRecord(this.storedRecord);
+  }
+
+  writeRecord(record: TabRecord): void {
+    this.storedRecord = this.storageRefuses ? null : JSON.stringify(record);
+  }
+
   /** A link to `#fragment` followed: a new entry with no state, and a popstate for it. */
   followFragment(fragment: string): void {
     const url = `${this.current.url.split("#")[0]}#${fragment}`;
     this.entries = [...this.entries.slice(0, this.index + 1), { state: null, url }];
     this.index += 1;
     this.#listener?.(null);
+  }
+
+  /**
+   * Another script's `pushState`: a browser with the Navigation API tells of it, one without
+   * says nothing.
+   */
+  foreignPush(state: unknown): void {
+    this.entries = [...this.entries.slice(0, this.index + 1), { state, url: this.current.url }];
+    this.index += 1;
+    if (this.#tellsPosition) this.#listener?.(state);
+  }
+
+  /** Another script's `replaceState`, of which no browser tells. */
+  foreignReplace(state: unknown): void {
+    this.entries[this.index] = { state, url: this.current.url };
   }
 
   /** Lets the oldest queued traversal happen. */
@@ -105,6 +138,15 @@ export class FakeHistory implements HistoryPort {
     this.#queue.length = 0;
     this.#misled = false;
     this.#listener = null;
+  }
+
+  /**
+   * A reload that failed (offline, no worker): the browser's error page took the entry, and
+   * what it held is gone. The next reload counts as a navigation, though not as a fresh one.
+   */
+  failedReload(): void {
+    this.reload();
+    this.entries[this.index] = { state: null, url: this.current.url };
   }
 
   #refuseWhileAppTraverses(call: string): void {

@@ -2,7 +2,11 @@ import { describe, expect, it } from "vitest";
 import { browserHistory } from "./browser_history";
 
 /** A window with a history of its own entries, a session storage, and a Navigation API. */
-function fakeWindow({ storage = new Map<string, string>(), blocked = false } = {}) {
+function fakeWindow({
+  storage = new Map<string, string>(),
+  blocked = false,
+  activation = null as string | null,
+} = {}) {
   const entries: unknown[] = [null];
   let index = 0;
   const win = {
@@ -21,11 +25,10 @@ function fakeWindow({ storage = new Map<string, string>(), blocked = false } = {
         entries[index] = state;
       },
     },
-    navigation: {
-      get currentEntry() {
-        return { index };
-      },
-    },
+    navigation: Object.defineProperties(new EventTarget(), {
+      currentEntry: { get: () => ({ index }) },
+      activation: { value: activation ? { navigationType: activation } : null },
+    }),
     sessionStorage: {
       getItem: (key: string) => storage.get(key) ?? null,
       setItem(key: string, value: string) {
@@ -34,45 +37,41 @@ function fakeWindow({ storage = new Map<string, string>(), blocked = false } = {
       },
       removeItem: (key: string) => storage.delete(key),
     },
-    performance: { getEntriesByType: () => [{ type: "reload" }] },
+    performance: { getEntriesByType: () => [{ type: "navigate" }] },
   };
-  return {
-    win: win as unknown as Window,
-    /** The browser's error page took the entry's place: what it held is gone. */
-    emptyEntry: () => {
-      entries[index] = null;
-    },
-    storage,
-  };
+  return { win: win as unknown as Window, storage };
 }
 
-describe("the tab's copy of the current entry", () => {
-  it("stands in for an entry a failed reload emptied, on that entry only", () => {
-    const { win, emptyEntry, storage } = fakeWindow();
-    const history = browserHistory(win);
-    history.replaceState({ pages: [] });
-    history.pushState({ pages: ["AB"] });
-    emptyEntry();
-    // A new page on the same tab reads the same storage.
-    const { win: next } = fakeWindow({ storage });
-    next.history.pushState(null, "");
-    expect(browserHistory(next).state).toEqual({ pages: ["AB"] });
-    // An entry opened after it, in the same place of a longer history, is not that entry.
-    next.history.pushState(null, "");
-    expect(browserHistory(next).state).toBeNull();
-    expect(history.state).toEqual({ pages: ["AB"] });
+const record = {
+  homeKey: "home",
+  entries: [{ key: "ab", saved: { data: { side: "AB", texts: ["3", "5"] } } }],
+  depth: 1,
+  position: 1,
+  length: 2,
+};
+
+describe("the browser's history", () => {
+  it("keeps the tab's record in session storage, for the next page of the tab", () => {
+    const { win, storage } = fakeWindow();
+    browserHistory(win).writeRecord(record);
+    expect(browserHistory(fakeWindow({ storage }).win).readRecord()).toEqual(record);
   });
 
-  it("leaves the history working where storage refuses", () => {
-    const { win, emptyEntry } = fakeWindow({ blocked: true });
-    const history = browserHistory(win);
+  it("forgets the record where storage refuses it, and history goes on working", () => {
+    const storage = new Map([["navigatorRecord", JSON.stringify(record)]]);
+    const history = browserHistory(fakeWindow({ storage, blocked: true }).win);
+    history.writeRecord({ ...record, depth: 0 });
+    expect(history.readRecord()).toBeNull();
     history.pushState({ pages: ["AB"] });
-    expect([history.state, history.position, history.openedAnew]).toEqual([
-      { pages: ["AB"] },
-      1,
-      false,
-    ]);
-    emptyEntry();
-    expect(history.state).toBeNull();
+    expect([history.state, history.position, history.length]).toEqual([{ pages: ["AB"] }, 1, 2]);
+  });
+
+  it.each([
+    ["a link or an address", "push", true],
+    ["a reload of the browser's error page", "replace", false],
+    ["a reload", "reload", false],
+    ["a browser that tells only the load's type", null, true],
+  ])("says whether the page was opened anew: %s", (_case, activation, anew) => {
+    expect(browserHistory(fakeWindow({ activation }).win).openedAnew).toBe(anew);
   });
 });

@@ -4,13 +4,14 @@ import type { GlobalKey } from "../global_key";
 import type { BackButtonPort } from "./back_button_port";
 import { listenBackSwipe } from "./back_swipe";
 import { browserHistory } from "./browser_history";
-import { type HistoryPort, savedItems } from "./history_sync";
+import type { HistoryPort } from "./history_sync";
 import styles from "./navigator.module.css";
 import { NavigatorState, type RestorationData } from "./navigator_state";
 import { PageLayer } from "./page_layer";
 import type { Route, RouteSettings } from "./route";
 import { type PageBuilders, restoredPage, restoredStart } from "./saved_pages";
 import { Stage } from "./stage";
+import { readStartEntry } from "./tab_record";
 
 export { NavigatorState } from "./navigator_state";
 
@@ -31,25 +32,23 @@ interface NavigatorProps {
 const atHomeAddress = () =>
   typeof location === "undefined" || ["/", "/index.html"].includes(location.pathname);
 
-/** Whether a navigator made now starts with home alone: a home address with no pages kept. */
+/** Whether a navigator made now starts with home alone: no pages kept for this entry. */
 export function startsAtHome(history: HistoryPort = browserHistory()): boolean {
   if (typeof location === "undefined") return true;
-  return atHomeAddress() && !savedItems(history.state)?.length;
+  const { state, position, length } = history;
+  return !readStartEntry(state, position, length, history.readRecord())?.depth;
 }
 
-/** The pages a reload left in the current entry, else the page for the start address. */
+/**
+ * The pages the tab keeps for the current entry, else home. An address the app does not know
+ * shows home too, at the home address (with its query).
+ */
 function newNavigatorState(history: HistoryPort, builders: PageBuilders): NavigatorState {
   const buildPage = (saved: unknown) => restoredPage(saved, builders);
   const restored = typeof location === "undefined" ? null : restoredStart(history, builders);
   if (restored) return new NavigatorState(history, restored, buildPage);
-  if (atHomeAddress()) return new NavigatorState(history, undefined, buildPage);
-  const { pathname, search, href } = location;
-  const page = { route: builders.onGenerateRoute({ name: pathname }), saved: { name: pathname } };
-  return new NavigatorState(
-    history,
-    { kind: "address", page, url: href, homeUrl: `/${search}` },
-    buildPage,
-  );
+  const url = atHomeAddress() ? undefined : `/${location.search}`;
+  return new NavigatorState(history, { kind: "home", url }, buildPage);
 }
 
 /** A stack of full-screen pages, in step with the browser history. */
@@ -68,16 +67,24 @@ export function Navigator({
 
   useLayoutEffect(() => state.subscribe(() => rerender(undefined)), [state]);
   useLayoutEffect(() => state.attach(), [state]);
-  // A reload, or a phone discarding the hidden tab, must find what the pages saved in history.
+  // Where storage refuses, a reload or a phone discarding the hidden tab must find what the
+  // pages saved in the entry itself; a page back from the back/forward cache takes the record.
   useLayoutEffect(() => {
     const save = () => state.saveNow();
     const saveWhenHidden = () => {
       if (document.visibilityState === "hidden") save();
     };
+    const returned = (event: PageTransitionEvent) => {
+      if (event.persisted) state.returned();
+    };
     window.addEventListener("beforeunload", save);
+    window.addEventListener("pagehide", save);
+    window.addEventListener("pageshow", returned);
     document.addEventListener("visibilitychange", saveWhenHidden);
     return () => {
       window.removeEventListener("beforeunload", save);
+      window.removeEventListener("pagehide", save);
+      window.removeEventListener("pageshow", returned);
       document.removeEventListener("visibilitychange", saveWhenHidden);
     };
   }, [state]);

@@ -123,20 +123,12 @@ describe("the history", () => {
     expect(history.index).toBe(0);
   });
 
-  it("puts a home entry at / under a start page", () => {
-    const history = new FakeHistory("/anything");
-    const state = new NavigatorState(history, {
-      kind: "address",
-      page: { route: route(), saved: { name: "/anything" } },
-      url: "/anything",
-      homeUrl: "/",
-    });
+  it("shows home alone at an address it is to change, on the entry it claims", () => {
+    const history = new FakeHistory("/anything?x=1");
+    const state = new NavigatorState(history, { kind: "home", url: "/?x=1" });
     state.attach();
-    expect(history.entries.map((entry) => entry.url)).toEqual(["/", "/anything"]);
-    expect(depth(state)).toBe(1);
-    history.userGo(-1);
-    history.arrive();
-    expect(depth(state)).toBe(0);
+    expect(history.entries.map((entry) => entry.url)).toEqual(["/?x=1"]);
+    expect([depth(state), state.canPop()]).toEqual([0, false]);
   });
 
   const step = fc.oneof(
@@ -216,15 +208,13 @@ describe("after a reload", () => {
     expect([history.index, history.entries.length]).toEqual([0, 3]);
   });
 
-  it("rebuilds a start address's page by its name, under which home stays", () => {
-    const history = new FakeHistory("/anything");
-    const first = new NavigatorState(history, {
-      kind: "address",
-      page: { route: route(), saved: { name: "/anything" } },
-      url: "/anything",
-      homeUrl: "/",
-    });
-    first.attach();
+  it("rebuilds a page an entry kept by its name, under which home stays", () => {
+    const history = new FakeHistory();
+    history.entries = [
+      { state: { navigatorPages: [] }, url: "/" },
+      { state: { navigatorPages: [{ name: "/anything" }] }, url: "/anything" },
+    ];
+    history.index = 1;
     const names: (string | undefined)[] = [];
     history.reload();
     const start = restoredStart(history, {
@@ -234,9 +224,10 @@ describe("after a reload", () => {
       },
       onRestoreRoute: () => null,
     });
-    new NavigatorState(history, start ?? undefined).attach();
+    const state = new NavigatorState(history, start ?? undefined);
+    state.attach();
     expect(names).toEqual(["/anything"]);
-    expect(history.entries.map((entry) => entry.url)).toEqual(["/", "/anything"]);
+    expect([depth(state), history.entries.length]).toEqual([1, 2]);
   });
 
   it.each([
@@ -402,37 +393,20 @@ describe("a start on an entry the navigator cannot read", () => {
 });
 
 describe("saving", () => {
-  it("writes the current entry once changes pause for a second, at least every 5 s while they go on, and at once when asked", () => {
-    vi.useFakeTimers();
-    try {
-      const { state, history } = attached();
-      void state.push(route());
-      const writes = vi.spyOn(history, "replaceState");
-      for (const text of ["3", "3.", "3.5"]) state.saveRestorationData(state.top, text);
-      vi.advanceTimersByTime(999);
-      expect(writes).not.toHaveBeenCalled();
-      vi.advanceTimersByTime(1);
-      expect(writes).toHaveBeenCalledTimes(1);
-      expect(savedIn(history.current.state)).toEqual([{ data: "3.5" }]);
-
-      // Typing that never pauses for a second: written at the fifth second, not at every key.
-      for (let key = 1; key <= 12; key++) {
-        state.saveRestorationData(state.top, `3.5${"1".repeat(key)}`);
-        vi.advanceTimersByTime(500);
-      }
-      expect(writes).toHaveBeenCalledTimes(2);
-      // The tenth key's text: the last one before the fifth second.
-      expect(savedIn(history.current.state)).toEqual([{ data: `3.5${"1".repeat(10)}` }]);
-
-      state.saveRestorationData(state.top, "4");
-      state.saveNow();
-      expect(writes).toHaveBeenCalledTimes(3);
-      expect(savedIn(history.current.state)).toEqual([{ data: "4" }]);
-      vi.advanceTimersByTime(5000);
-      expect(writes).toHaveBeenCalledTimes(3);
-    } finally {
-      vi.useRealTimers();
+  it("keeps every change in the tab's record at once, and the entry's own copy when asked", () => {
+    const { state, history } = attached();
+    void state.push(route());
+    const writes = vi.spyOn(history, "replaceState");
+    for (const text of ["3", "3.", "3.5"]) {
+      state.saveRestorationData(state.top, text);
+      expect(history.readRecord()?.entries.map((entry) => entry.saved)).toEqual([{ data: text }]);
     }
+    expect(writes).not.toHaveBeenCalled();
+    state.saveNow();
+    expect(writes).toHaveBeenCalledTimes(1);
+    expect(savedIn(history.current.state)).toEqual([{ data: "3.5" }]);
+    state.saveNow();
+    expect(writes).toHaveBeenCalledTimes(1);
   });
 
   it("writes what is unsaved when it lets the history go (the app torn down), and nothing after", () => {

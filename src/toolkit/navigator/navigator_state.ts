@@ -1,5 +1,6 @@
 import { type HistoryItem, type HistoryPort, HistorySync } from "./history_sync";
 import type { Route } from "./route";
+import type { EntryReading } from "./tab_record";
 
 /** What a page may keep in its history entry: plain data that survives a reload. */
 export type RestorationData =
@@ -49,19 +50,17 @@ type PageBuilder = (saved: unknown) => StartPage | null;
 
 /** What the navigator shows first. */
 export type NavigatorStart =
-  | { readonly kind: "home" }
-  /** A first visit at an address of its own: home goes under its page, at `homeUrl`. */
-  | {
-      readonly kind: "address";
-      readonly page: StartPage;
-      readonly url: string;
-      readonly homeUrl: string;
-    }
+  /** Home alone, on an entry claimed afresh; at `url` when the address is to change. */
+  | { readonly kind: "home"; readonly url?: string }
   /**
-   * A reload on an entry `depth` above the first: the pages it saved that could be built
-   * again, bottom first. Entries above the last of them are left by going back.
+   * A start on an entry of the app's, `entry`: the pages it holds that could be built again,
+   * bottom first. Entries above the last of them are left by going back.
    */
-  | { readonly kind: "restored"; readonly depth: number; readonly pages: readonly StartPage[] };
+  | {
+      readonly kind: "restored";
+      readonly entry: EntryReading;
+      readonly pages: readonly StartPage[];
+    };
 
 /**
  * The stack of pages behind a navigator. Every push adds a history entry and every pop,
@@ -89,12 +88,10 @@ export class NavigatorState {
   ) {
     const home = this.#entry(null, true, null, () => {});
     this.#home = home;
-    const url = start.kind === "address" ? start.url : undefined;
-    const startPages =
-      start.kind === "home" ? [] : start.kind === "address" ? [start.page] : start.pages;
+    const startPages = start.kind === "home" ? [] : start.pages;
     this.#entries = [
       home,
-      ...startPages.map((page) => this.#entry(page.route, true, page.saved, () => {}, url)),
+      ...startPages.map((page) => this.#entry(page.route, true, page.saved, () => {})),
     ];
     this.#start = start;
     this.#buildPage = buildPage;
@@ -227,6 +224,11 @@ export class NavigatorState {
     this.#history.saveNow();
   }
 
+  /** The page is shown again from the back/forward cache. */
+  returned(): void {
+    this.#history.returned();
+  }
+
   /** Calls `listener` whenever `entries` changes; returns unsubscribe. */
   subscribe(listener: () => void): () => void {
     this.#listeners.add(listener);
@@ -237,12 +239,9 @@ export class NavigatorState {
   attach(): () => void {
     const start = this.#start;
     if (start.kind === "restored") {
-      return this.#history.start({ claim: false, depth: start.depth, kept: this.#historyItems() });
+      return this.#history.start({ claim: false, entry: start.entry, kept: this.#historyItems() });
     }
-    const stop = this.#history.start({
-      claim: true,
-      url: start.kind === "address" ? start.homeUrl : undefined,
-    });
+    const stop = this.#history.start({ claim: true, url: start.url });
     this.#syncHistory();
     return stop;
   }
@@ -252,7 +251,6 @@ export class NavigatorState {
     initial: boolean,
     saved: SavedPage | null,
     complete: () => void,
-    url?: string,
   ): Entry {
     const entry: Entry = {
       id: this.#nextId++,
@@ -260,7 +258,6 @@ export class NavigatorState {
       initial,
       leaving: false,
       saved,
-      url,
       complete,
     };
     this.#records.set(entry, entry);

@@ -1,6 +1,7 @@
-import { type HistoryPort, savedItems } from "./history_sync";
+import type { HistoryPort } from "./history_sync";
 import type { NavigatorStart, RestorationData, SavedPage, StartPage } from "./navigator_state";
 import type { Route, RouteSettings } from "./route";
+import { newEntryKey, readStartEntry } from "./tab_record";
 
 /** How the app builds its pages again: by route name, or from the data a page saved. */
 export interface PageBuilders {
@@ -39,25 +40,32 @@ export function restoredPage(item: unknown, builders: PageBuilders): StartPage |
 }
 
 /**
- * The start after a reload on the current entry: its pages built again, bottom first, up to
- * the first that cannot be (saved nothing, or its builder declines); null for a start at
- * home. An entry the navigator did not write, or one that claims more pages than the tab has
- * entries below it, is left by going back, as long as the tab has an entry of this site
- * below it and the page was not opened anew there: a reload never leaves the app.
+ * The start on the current entry: its pages built again, bottom first, up to the first that
+ * cannot be (saved nothing, or its builder declines); null for a start at home. An entry the
+ * navigator did not write, or one that claims more pages than the tab has entries below it,
+ * is left by going back, as long as the tab has an entry of this site below it and the page
+ * was not opened anew there: a reload never leaves the app.
  */
 export function restoredStart(history: HistoryPort, builders: PageBuilders): NavigatorStart | null {
   const { position } = history;
-  const items = savedItems(history.state);
-  const believable = items !== null && (position === null || items.length <= position);
-  if (!believable) {
+  const record = history.readRecord();
+  const entry = readStartEntry(history.state, position, history.length, record);
+  if (!entry) {
     const below = position !== null && position > 0 && !history.openedAnew;
-    return below ? { kind: "restored", depth: 1, pages: [] } : null;
+    if (!below) return null;
+    // The record stays known, for the entry below.
+    const entries = record?.entries.length ? record.entries : [{ key: "", saved: null }];
+    return {
+      kind: "restored",
+      entry: { depth: 1, homeKey: record?.homeKey ?? newEntryKey(), entries },
+      pages: [],
+    };
   }
   const pages: StartPage[] = [];
-  for (const item of items) {
-    const page = restoredPage(item, builders);
+  for (const { saved } of entry.entries.slice(0, entry.depth)) {
+    const page = restoredPage(saved, builders);
     if (!page) break;
     pages.push(page);
   }
-  return { kind: "restored", depth: items.length, pages };
+  return { kind: "restored", entry, pages };
 }
