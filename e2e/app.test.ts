@@ -1,7 +1,6 @@
 import type { Page } from "@playwright/test";
 import { Sides } from "../src/product/utils/enums/sides";
 import {
-  appUrl,
   type Box,
   box,
   debugLines,
@@ -232,16 +231,6 @@ test.describe("navigation", () => {
     await expect(topPage(page).getByRole("heading")).toHaveText("AB");
     await page.goBack();
     await expect(home(page)).toBeInViewport();
-  });
-
-  test("a start address other than / shows an empty page above home", async ({ page }) => {
-    await page.goto(`${appUrl}anything`);
-    await expect(page.locator("[data-page]")).toHaveCount(2);
-    await expect(topPage(page).getByRole("heading")).toHaveCount(0);
-    await expect(topPage(page)).toHaveCSS("background-color", /rgb/);
-    await page.goBack();
-    await expect(home(page)).toBeInViewport();
-    await openMode(page, "Area");
   });
 
   test("a theme change keeps the pages and what was typed", async ({ page }) => {

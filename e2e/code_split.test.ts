@@ -4,6 +4,7 @@ import {
   calculationCode,
   expect,
   holdBack,
+  keptPages,
   openApp,
   openAppWithCalculationCode,
   openMode,
@@ -23,7 +24,6 @@ const failedFetch = (page: Page) =>
   page.waitForEvent("requestfailed", (request) => calculationCode.test(request.url()));
 
 /** What the current history entry keeps of the pages above home. */
-const savedPages = (page: Page) => page.evaluate(() => history.state?.navigatorPages ?? null);
 
 /**
  * Moves the page's clock on by `after` ms and stops it there: from then on only the test moves
@@ -228,13 +228,13 @@ test.describe("the calculation screen's code, when the network fails it", () => 
       await openMode(page, "AB");
       await field(page, "BC").pressSequentially("3");
       await field(page, "CA").pressSequentially("5");
-      await expect.poll(() => savedPages(page)).toEqual(typed);
+      await expect.poll(() => keptPages(page)).toEqual(typed);
       let failing = true;
       await page.route(calculationCode, (route) => (failing ? route.abort() : route.continue()));
 
       await page.reload();
       await expect(snackBar(page)).toContainText(loadFailure);
-      expect(await savedPages(page)).toEqual(typed);
+      expect(await keptPages(page)).toEqual(typed);
 
       failing = false;
       await bring(page);

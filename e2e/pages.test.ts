@@ -1,5 +1,18 @@
 import type { Page } from "@playwright/test";
-import { appUrl, expect, isDark, openApp, openMode, styleOf, test, topPage } from "./support";
+import {
+  appUrl,
+  expect,
+  isDark,
+  openApp,
+  openMode,
+  styleOf,
+  test,
+  topPage,
+  withBackForwardCache,
+} from "./support";
+
+// Phones keep pages in the back/forward cache, which Playwright turns off.
+test.use(withBackForwardCache);
 
 const home = (page: Page) => page.getByRole("heading", { name: "Palomet" });
 const result = (page: Page) => topPage(page).locator("[aria-live]");
@@ -12,7 +25,7 @@ const depthHere = (page: Page) =>
 
 /** Back from home must leave the app: the tests open it after a blank page. */
 async function expectBackLeaves(page: Page) {
-  await page.goBack();
+  await page.goBack({ waitUntil: "commit" });
   await expect(page).toHaveURL("about:blank");
 }
 
@@ -136,20 +149,6 @@ test.describe("addresses", () => {
     await expect(page.getByRole("button", { name: "Area" })).toBeInViewport();
     await expect(page.locator("[data-page]")).toHaveCount(1);
     await expect(page).toHaveURL(`${appUrl}index.html`);
-    await expectBackLeaves(page);
-  });
-
-  test("any other name keeps its empty page above home, through reloads", async ({ page }) => {
-    await page.goto(`${appUrl}anything?x=1`);
-    await expect(page.locator("[data-page]")).toHaveCount(2);
-    await page.reload();
-    await page.reload();
-    await expect(page.locator("[data-page]")).toHaveCount(2);
-    await expect(topPage(page).getByRole("heading")).toHaveCount(0);
-    await expect(page).toHaveURL(`${appUrl}anything?x=1`);
-    await page.goBack();
-    await expect(home(page)).toBeInViewport();
-    await expect(page).toHaveURL(`${appUrl}?x=1`);
     await expectBackLeaves(page);
   });
 });

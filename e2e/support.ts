@@ -41,6 +41,14 @@ export const debugLines = (lines: readonly ConsoleLine[]) =>
     .filter((line) => line.type === "debug" && !line.text.startsWith("[vite]"))
     .map((line) => line.text);
 
+/** The browser as phones run it: with the back/forward cache, which Playwright turns off. */
+export const withBackForwardCache = {
+  launchOptions: {
+    executablePath: process.env.CHROMIUM_PATH,
+    ignoreDefaultArgs: ["--disable-back-forward-cache"],
+  },
+};
+
 export const isDark = () => test.info().project.name === "dark";
 
 /** Opens the app and waits for the home screen's six buttons and the app behind them. */
@@ -80,6 +88,21 @@ export const tookOver = (page: Page) =>
   page.waitForFunction(() => window.palometEarlyTaps === undefined, undefined, {
     timeout: 10_000,
   });
+
+/** What the tab's record keeps for each page of the entry it is on, bottom first. */
+export const keptPages = (page: Page) =>
+  page.evaluate(() => {
+    const record = JSON.parse(sessionStorage.getItem("navigatorRecord") ?? "null");
+    return record
+      ? (record.entries as { saved: unknown }[]).slice(0, record.depth).map((each) => each.saved)
+      : null;
+  });
+
+/** The texts the tab's record keeps for the top page of the entry it is on. */
+export async function keptTexts(page: Page): Promise<string[] | null> {
+  const top = (await keptPages(page))?.at(-1) as { data?: { texts?: string[] } } | undefined;
+  return top?.data?.texts ?? null;
+}
 
 /** Taps a mode button on the home screen and waits for its calculation screen. */
 export async function openMode(page: Page, name: string) {

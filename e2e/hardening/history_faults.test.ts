@@ -1,24 +1,31 @@
 import type { Page } from "@playwright/test";
-import { expect, openApp, openMode, test, tookOver, topPage } from "../support";
+import {
+  expect,
+  keptTexts,
+  openApp,
+  openMode,
+  test,
+  tookOver,
+  topPage,
+  withBackForwardCache,
+} from "../support";
 
 // History that holds what the app did not write, traversals the app did not ask for, and a
 // reload that fails: whatever the entry holds, the screen shows it, nothing typed is lost,
 // and back always does something.
 
+test.use(withBackForwardCache);
+
 const home = (page: Page) => page.getByRole("heading", { name: "Palomet" });
 const heading = (page: Page) => topPage(page).getByRole("heading");
 const field = (page: Page, label: string) => topPage(page).getByLabel(label, { exact: true });
-
-/** The texts the current entry keeps for its top page. */
-const savedTexts = (page: Page) =>
-  page.evaluate(() => history.state?.navigatorPages?.at(-1)?.data?.texts ?? null);
 
 /** Opens AB, types 3 and 5, and waits until the entry has them. */
 async function typedAB(page: Page) {
   await openMode(page, "AB");
   await field(page, "BC").pressSequentially("3");
   await field(page, "CA").pressSequentially("5");
-  await expect.poll(() => savedTexts(page)).toEqual(["3", "5"]);
+  await expect.poll(() => keptTexts(page)).toEqual(["3", "5"]);
 }
 
 async function expectTypedAB(page: Page) {
@@ -29,7 +36,7 @@ async function expectTypedAB(page: Page) {
 
 /** Back from home must leave the app: the tests open it after a blank page. */
 async function expectBackLeaves(page: Page) {
-  await page.goBack();
+  await page.goBack({ waitUntil: "commit" });
   await expect(page).toHaveURL("about:blank");
 }
 
@@ -124,34 +131,39 @@ test.describe("state the app did not write", () => {
     "a BigInt",
     "a cycle",
   ];
-  for (const name of aboveHome) {
-    test(`above home, ${name}: a reload shows home and back leaves the app`, async ({ page }) => {
+  for (const name of [...aboveHome, "null" as const]) {
+    test(`above home, ${name}: a reload brings back what the tab's record keeps there`, async ({
+      page,
+    }) => {
       await openApp(page);
       await typedAB(page);
-      // Written on unload, after the app has saved its own.
-      await page.evaluate(
-        `addEventListener("beforeunload", () => history.replaceState(${made(name)}, ""))`,
-      );
+      // Written as the page goes, after the app has saved its own.
+      const state = name === "null" ? "null" : made(name);
+      await page.evaluate(`addEventListener("pagehide", () => history.replaceState(${state}, ""))`);
       await page.reload();
       await tookOver(page);
-      await expect(home(page)).toBeInViewport();
-      await expect(page.locator("[data-page]")).toHaveCount(1);
-      await expectBackLeaves(page);
+      await expectTypedAB(page);
+      await expectBackGoesHomeThenLeaves(page);
     });
   }
 
-  test("above home, null: a reload brings back what the app had written there", async ({
+  test("above home, with the tab's record gone too: a reload shows home and back leaves the app", async ({
     page,
   }) => {
     await openApp(page);
     await typedAB(page);
-    await page.evaluate(() =>
-      addEventListener("beforeunload", () => history.replaceState(null, "")),
-    );
+    await page.evaluate(`addEventListener("pagehide", () => {
+      history.replaceState(${made("a cycle")}, "");
+      sessionStorage.clear();
+      Storage.prototype.setItem = () => {
+        throw new DOMException("full", "QuotaExceededError");
+      };
+    })`);
     await page.reload();
     await tookOver(page);
-    await expectTypedAB(page);
-    await expectBackGoesHomeThenLeaves(page);
+    await expect(home(page)).toBeInViewport();
+    await expect(page.locator("[data-page]")).toHaveCount(1);
+    await expectBackLeaves(page);
   });
 
   const onFirstEntry: ForeignState[] = ["a BigInt", "pages it cannot have"];
@@ -180,7 +192,7 @@ test.describe("traversals of several entries at once", () => {
     await expect(heading(page)).toHaveText("BC");
     await field(page, "AB").pressSequentially("3");
     await field(page, "CA").pressSequentially("5");
-    await expect.poll(() => savedTexts(page)).toEqual(["3", "5"]);
+    await expect.poll(() => keptTexts(page)).toEqual(["3", "5"]);
   }
 
   const jumps: [string, (page: Page) => Promise<unknown>][] = [

@@ -1,0 +1,225 @@
+import type { Page } from "@playwright/test";
+import { APP_PORT } from "../ports";
+import {
+  appUrl,
+  expect,
+  keptTexts,
+  openApp,
+  openMode,
+  test,
+  tookOver,
+  topPage,
+  withBackForwardCache,
+} from "../support";
+
+// The paths a phone takes every day, with its back/forward cache on: leaving for another site
+// and coming back, going back right after typing, other scripts' entries, a failed reload.
+test.use(withBackForwardCache);
+
+const home = (page: Page) => page.getByRole("heading", { name: "Palomet" });
+const heading = (page: Page) => topPage(page).getByRole("heading");
+const field = (page: Page, label: string) => topPage(page).getByLabel(label, { exact: true });
+const position = (page: Page) => page.evaluate(() => navigation.currentEntry?.index);
+
+async function typeAB(page: Page) {
+  await openMode(page, "AB");
+  await field(page, "BC").pressSequentially("3");
+  await field(page, "CA").pressSequentially("5");
+}
+
+async function expectTypedAB(page: Page) {
+  await expect(heading(page)).toHaveText("AB");
+  await expect(field(page, "BC")).toHaveValue("3");
+  await expect(field(page, "CA")).toHaveValue("5");
+}
+
+/** Back from home must leave the app: the tests open it after a blank page. */
+async function expectBackLeaves(page: Page) {
+  await page.goBack({ waitUntil: "commit" });
+  await expect(page).toHaveURL("about:blank");
+}
+
+async function expectBackGoesHomeThenLeaves(page: Page) {
+  await page.goBack({ waitUntil: "commit" });
+  await expect(home(page)).toBeInViewport();
+  await expect(page.locator("[data-page]")).toHaveCount(1);
+  await expectBackLeaves(page);
+}
+
+/** A reload that fails offline (the browser's error page takes the entry), then one that works. */
+async function failedReloadThenOne(page: Page) {
+  const context = page.context();
+  await context.setOffline(true);
+  await page.reload().catch(() => {});
+  await context.setOffline(false);
+  await page.reload();
+  await tookOver(page);
+}
+
+// A reload must fail offline: a worker would serve it from its cache.
+test.describe("with no worker", () => {
+  test.use({ serviceWorkers: "block" });
+
+  /** Playwright's report of the blocked worker and the offline reload are not the app's. */
+  const forgiveBrowserLines = (lines: { type: string; text: string }[]) => {
+    const others = lines.filter(
+      (line) => line.type !== "debug" && !line.text.startsWith("Service Worker registration"),
+    );
+    expect(others).toEqual([]);
+    lines.splice(0, lines.length);
+  };
+
+  test("back from another site comes from the cache, and a failed reload then keeps AB and its texts", async ({
+    page,
+    consoleLines,
+  }) => {
+    await page.route("http://other.test/**", (route) =>
+      route.fulfill({ contentType: "text/html", body: "<title>Other</title><p>Other site</p>" }),
+    );
+    await page.addInitScript(() => {
+      addEventListener("pageshow", (event) => {
+        if (event.persisted) sessionStorage.setItem("testShownFromCache", "yes");
+      });
+    });
+    await openApp(page);
+    await typeAB(page);
+    await page.goto("http://other.test/");
+    await page.goBack({ waitUntil: "commit" });
+    await expectTypedAB(page);
+    expect(await page.evaluate(() => sessionStorage.getItem("testShownFromCache"))).toBe("yes");
+    await failedReloadThenOne(page);
+    await expectTypedAB(page);
+    await expectBackGoesHomeThenLeaves(page);
+    forgiveBrowserLines(consoleLines);
+  });
+
+  test("with storage full, a failed reload leaves no back that does nothing", async ({
+    page,
+    consoleLines,
+  }) => {
+    await openApp(page);
+    await typeAB(page);
+    // Another script fills the tab's storage to the last byte.
+    await page.evaluate(() => {
+      let chunk = "x".repeat(1 << 20);
+      for (let index = 0; chunk.length > 0; index += 1) {
+        try {
+          sessionStorage.setItem(`filler${index}`, chunk);
+        } catch {
+          chunk = chunk.slice(Math.ceil(chunk.length / 2));
+        }
+      }
+    });
+    await failedReloadThenOne(page);
+    await expect(home(page)).toBeInViewport();
+    await expect(page.locator("[data-page]")).toHaveCount(1);
+    await expect.poll(() => position(page)).toBe(0);
+    await expectBackLeaves(page);
+    forgiveBrowserLines(consoleLines);
+  });
+});
+
+test.describe("going back right after typing", () => {
+  const backs: [string, (page: Page) => Promise<unknown>][] = [
+    ["the back arrow", (page) => topPage(page).getByRole("button", { name: "Back" }).tap()],
+    ["Escape", (page) => page.keyboard.press("Escape")],
+    ["browser back", (page) => page.goBack()],
+  ];
+  for (const [how, back] of backs) {
+    test(`by ${how}: forward brings back what was typed`, async ({ page }) => {
+      await openApp(page);
+      await typeAB(page);
+      await back(page);
+      await expect(home(page)).toBeInViewport();
+      await page.goForward();
+      await expectTypedAB(page);
+      await page.reload();
+      await tookOver(page);
+      await expectTypedAB(page);
+    });
+  }
+});
+
+test.describe("entries the app did not write", () => {
+  test("forward onto an entry that claims more pages than the tab has is left, and history goes on being written", async ({
+    page,
+  }) => {
+    await openApp(page);
+    await typeAB(page);
+    await expect.poll(() => keptTexts(page)).toEqual(["3", "5"]);
+    await page.evaluate(() => {
+      const pages = history.state.navigatorPages;
+      const more = Array.from({ length: 20 }, () => pages[0]);
+      history.replaceState({ ...history.state, navigatorPages: [...pages, ...more] }, "");
+    });
+    await page.goBack();
+    await expect(home(page)).toBeInViewport();
+    await page.goForward();
+    await expect(home(page)).toBeInViewport();
+    await expect.poll(() => position(page)).toBe(0);
+    await openMode(page, "CA");
+    await field(page, "AB").pressSequentially("4");
+    await page.reload();
+    await tookOver(page);
+    await expect(heading(page)).toHaveText("CA");
+    await expect(field(page, "AB")).toHaveValue("4");
+    await expectBackGoesHomeThenLeaves(page);
+  });
+
+  test("another script's new entry is left by going back: the next back closes AB", async ({
+    page,
+  }) => {
+    await openApp(page);
+    await typeAB(page);
+    await page.evaluate(() => history.pushState({ theirs: true }, ""));
+    await expect.poll(() => position(page)).toBe(1);
+    await expectTypedAB(page);
+    await expectBackGoesHomeThenLeaves(page);
+  });
+
+  test("a jump of two forward onto a fragment's entry shows the app's entry below it", async ({
+    page,
+  }) => {
+    await openApp(page);
+    await typeAB(page);
+    await page.evaluate(() => {
+      location.hash = "x";
+    });
+    await expect(page).not.toHaveURL(/#x$/);
+    await page.goBack();
+    await expect(home(page)).toBeInViewport();
+    await page.evaluate(() => history.go(2));
+    await expectTypedAB(page);
+    await expect.poll(() => position(page)).toBe(1);
+    await expectBackGoesHomeThenLeaves(page);
+  });
+});
+
+test.describe("an address the app does not know", () => {
+  const addresses = ["foo", "calculate/AB?x=1"];
+  for (const address of addresses) {
+    test(`/${address} shows home, at the home address`, async ({ page }) => {
+      await page.goto("about:blank");
+      await page.goto(`${appUrl}${address}`);
+      await expect(home(page)).toBeInViewport();
+      await expect(page.locator("[data-page]")).toHaveCount(1);
+      await expect(page).toHaveURL(`${appUrl}${address.includes("?") ? "?x=1" : ""}`);
+      await tookOver(page);
+      await openMode(page, "BC");
+      await page.keyboard.press("Escape");
+      await expect(home(page)).toBeInViewport();
+      await expectBackLeaves(page);
+    });
+  }
+
+  test("offline, once the app is kept, shows home", async ({ page, context }) => {
+    await openApp(page);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await context.setOffline(true);
+    await page.goto(`http://127.0.0.1:${APP_PORT}/foo`);
+    await expect(home(page)).toBeInViewport();
+    await tookOver(page);
+    await openMode(page, "Area");
+    await context.setOffline(false);
+  });
+});
