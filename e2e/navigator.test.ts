@@ -154,12 +154,10 @@ test.describe("navigator without motion", () => {
     await expectHistoryToMatch(page, 0);
   });
 
-  test("a start address other than / opens the generated page above home", async ({ page }) => {
+  test("a start address other than / shows home, at the home address", async ({ page }) => {
     await open(page, "&start=/anything");
-    await expect(heading(page)).toHaveText("Generated /anything");
-    expect(new URL(page.url()).pathname).toBe("/anything");
-    await page.goBack();
     await expect(heading(page)).toHaveText("Home");
+    await expect(page.locator("[data-page]")).toHaveCount(1);
     expect(new URL(page.url()).pathname).toBe("/");
     await expectHistoryToMatch(page, 0);
   });

@@ -38,8 +38,12 @@ for (const [server, port] of Object.entries(testPorts)) {
   }
 }
 
+// The random walk through history takes a new seed each run; every worker must see the same.
+const walkSeed = process.env.PALOMET_WALK_SEED ?? String(Math.floor(Math.random() * 2 ** 31));
+console.log(`history walk seed: ${walkSeed} (replay with PALOMET_WALK_SEED=${walkSeed})`);
+
 const result = spawnSync("npx", ["playwright", "test", ...process.argv.slice(2)], {
   stdio: "inherit",
-  env: { ...process.env, CHROMIUM_PATH: chromium },
+  env: { ...process.env, CHROMIUM_PATH: chromium, PALOMET_WALK_SEED: walkSeed },
 });
 process.exit(result.status ?? 1);

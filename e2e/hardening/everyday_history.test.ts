@@ -99,16 +99,11 @@ test.describe("with no worker", () => {
   }) => {
     await openApp(page);
     await typeAB(page);
-    // Another script fills the tab's storage to the last byte.
+    // Another script has filled the tab's storage: every write from now on is refused.
     await page.evaluate(() => {
-      let chunk = "x".repeat(1 << 20);
-      for (let index = 0; chunk.length > 0; index += 1) {
-        try {
-          sessionStorage.setItem(`filler${index}`, chunk);
-        } catch {
-          chunk = chunk.slice(Math.ceil(chunk.length / 2));
-        }
-      }
+      Storage.prototype.setItem = () => {
+        throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+      };
     });
     await failedReloadThenOne(page);
     await expect(home(page)).toBeInViewport();

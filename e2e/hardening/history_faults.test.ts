@@ -137,9 +137,11 @@ test.describe("state the app did not write", () => {
     }) => {
       await openApp(page);
       await typedAB(page);
-      // Written as the page goes, after the app has saved its own.
+      // Written on unload, after the app has saved its own.
       const state = name === "null" ? "null" : made(name);
-      await page.evaluate(`addEventListener("pagehide", () => history.replaceState(${state}, ""))`);
+      await page.evaluate(
+        `addEventListener("beforeunload", () => history.replaceState(${state}, ""))`,
+      );
       await page.reload();
       await tookOver(page);
       await expectTypedAB(page);
@@ -152,7 +154,7 @@ test.describe("state the app did not write", () => {
   }) => {
     await openApp(page);
     await typedAB(page);
-    await page.evaluate(`addEventListener("pagehide", () => {
+    await page.evaluate(`addEventListener("beforeunload", () => {
       history.replaceState(${made("a cycle")}, "");
       sessionStorage.clear();
       Storage.prototype.setItem = () => {

@@ -133,9 +133,10 @@ test.describe("web security", () => {
       await topPage(page).getByRole("button", { name: "copy" }).tap();
       await expect(page.getByRole("status")).toContainText("Please enter a number");
     }
-    // A start address is answered by the route generator; it must not be written into the page.
+    // An address the app does not know shows home; it must not be written into the page.
     await page.goto(`${appUrl}${encodeURIComponent("<img src=x onerror=pwned=5>")}`);
-    await expect(page.locator("[data-page]")).toHaveCount(2);
+    await expect(page.getByRole("heading", { name: "Palomet" })).toBeInViewport();
+    await expect(page.locator("[data-page]")).toHaveCount(1);
     expect(await page.evaluate(() => window.pwned)).toBeUndefined();
     expect(await page.locator("#app img, #app script").count()).toBe(0);
     expect(requested).not.toContain("/x");
