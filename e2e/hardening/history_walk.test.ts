@@ -48,7 +48,9 @@ interface Model {
   at: number;
 }
 
-const position = (page: Page) => page.evaluate(() => navigation.currentEntry?.index);
+// A step across a reload loads the entry's page anew: read the position once it has.
+const position = (page: Page) =>
+  page.evaluate(() => navigation.currentEntry?.index).catch(() => undefined);
 const field = (page: Page, label: string) => topPage(page).getByLabel(label, { exact: true });
 
 async function expectShows(page: Page, model: Model) {
@@ -187,9 +189,14 @@ for (const seed of seeds) {
     for (let index = 0; index < steps; index += 1) {
       const possible = Object.entries(walkSteps).filter(([, step]) => step.can(model));
       const [name, step] = possible[pick(possible.length)] as (typeof possible)[number];
-      await test.step(`seed ${seed}, step ${index + 1}: ${name}`, async () => {
-        await step.take(page, model, pick);
-        await expectShows(page, model);
+      const title = `seed ${seed}, step ${index + 1}: ${name}`;
+      await test.step(title, async () => {
+        try {
+          await step.take(page, model, pick);
+          await expectShows(page, model);
+        } catch (error) {
+          throw new Error(`${title}: ${error instanceof Error ? error.message : error}`);
+        }
       });
     }
     await test.step(`seed ${seed}: back to home, one screen at a time, then out`, async () => {

@@ -87,7 +87,8 @@ export function readOwnEntry(
 /**
  * What the page starts on: its entry as the navigator wrote it; else, for an entry another
  * script overwrote or a failed reload emptied, the record's when it was made on this same
- * entry (same position where the browser tells, else the same history length).
+ * entry (same position where the browser tells, else the same history length); else the
+ * pages an entry with no key holds (an older version's).
  */
 export function readStartEntry(
   state: unknown,
@@ -96,9 +97,10 @@ export function readStartEntry(
   record: TabRecord | null,
 ): EntryReading | null {
   const own = readOwnEntry(state, position, record);
-  if (own || !record) return own;
+  // A key says the navigator wrote the entry: its own copy stands where the record is another's.
+  if ((own && keyOf(state) !== "") || !record) return own;
   const here = position !== null ? record.position === position : record.length === length;
-  return here ? { depth: record.depth, homeKey: record.homeKey, entries: record.entries } : null;
+  return here ? { depth: record.depth, homeKey: record.homeKey, entries: record.entries } : own;
 }
 
 /** The record read back from storage; null for anything that is not one. */
