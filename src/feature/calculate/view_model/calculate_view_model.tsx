@@ -1,5 +1,5 @@
 import { action, computed, createAtom, type IAtom, reaction } from "mobx";
-import type { ClipboardPort } from "../../../platform/clipboard";
+import { type ClipboardPort, ClipboardUnavailable } from "../../../platform/clipboard";
 import { languageWritesDecimalComma } from "../../../platform/decimal_comma";
 import type { Sides } from "../../../product/utils/enums/sides";
 import type { BuildContext } from "../../../toolkit/build_context";
@@ -42,13 +42,25 @@ export abstract class _CalculateViewModelBase {
     this.resultText = resultTextOf(this.reading);
   }
 
-  /** Puts the result on the clipboard, then confirms; with no result, says so instead. */
+  /**
+   * Puts the result on the clipboard, then confirms; with no result, says so instead. Rejects
+   * when the write fails; a copy that could not even be tried is also told to the user.
+   */
   async copy(): Promise<void> {
     if (this.resultText === "") {
       this._showSnacbar();
       return;
     }
-    await this.#clipboard.write(this.resultText);
+    try {
+      await this.#clipboard.write(this.resultText);
+    } catch (error) {
+      // Only a copy that was never tried is told: a refused write is the platform's decision,
+      // and leaves the clipboard as it was.
+      if (error instanceof ClipboardUnavailable && this.context.active) {
+        this.context.snackBarHost.showSnackBar(this._snackBarUnavailable);
+      }
+      throw error;
+    }
     // The screen may have closed while the clipboard was written: its snack bar would
     // belong to a page that is gone (or sliding out), so there is nothing to confirm on.
     if (!this.context.active) return;
@@ -71,6 +83,10 @@ export abstract class _CalculateViewModelBase {
         },
       },
     };
+  }
+
+  get _snackBarUnavailable(): SnackBar {
+    return { content: "Could not copy. The clipboard is not available here." };
   }
 
   get _snackBarDone(): SnackBar {
