@@ -159,6 +159,44 @@ for (const [locale, result, reason] of [
   });
 }
 
+test("a change of the phone's language reads the open screen's texts again at once", async ({
+  page,
+}) => {
+  // The phone's language as the test sets it, announced as the browser does.
+  await page.addInitScript(() => {
+    let language = "en-US";
+    Object.defineProperty(Navigator.prototype, "language", { get: () => language });
+    (window as unknown as { setLanguage: (next: string) => void }).setLanguage = (next) => {
+      language = next;
+      dispatchEvent(new Event("languagechange"));
+    };
+  });
+  const setLanguage = (language: string) =>
+    page.evaluate(
+      (next) => (window as unknown as { setLanguage: (next: string) => void }).setLanguage(next),
+      language,
+    );
+  await openApp(page);
+  await openMode(page, "CA");
+  await field(page, "AB").fill("1,000");
+  await field(page, "BC").fill("0");
+  await field(page, "BC").blur();
+  const steps = [
+    ["en-US", "CA  = ", "AB is not a number"],
+    ["de-DE", "CA  = 1.00", ""],
+    ["en-GB", "CA  = ", "AB is not a number"],
+    ["fr-FR", "CA  = 1.00", ""],
+  ] as const;
+  for (const [language, result, reason] of steps) {
+    await setLanguage(language);
+    await expect(resultLine(page), language).toHaveText(result, { useInnerText: true });
+    await expect(helpLine(page), language).toHaveText(reason);
+  }
+  // The next key reads in the language now in effect.
+  await field(page, "BC").fill("1");
+  await expect(resultLine(page)).toHaveText("CA  = 1.41", { useInnerText: true });
+});
+
 test("numbers out of range are named once typing pauses for a second, or the field is left", async ({
   page,
 }) => {

@@ -99,7 +99,7 @@ export async function main(root: HTMLElement): Promise<void> {
     service: chooseAdsService(adsAdapterChoice(platform, location.search), standInAdBack),
     platform,
   });
-  configureClipboard(systemClipboard);
+  configureClipboard(systemClipboard(platform));
   const steps = {
     initAds: () => AdController.instance.initAd,
     render: () => {

@@ -53,6 +53,8 @@ async function enterAB(page: Page) {
 
 const home = (page: Page) => page.getByRole("heading", { name: "Palomet" });
 
+const noClipboard = "Could not copy. The clipboard is not available here.";
+
 test.describe("clipboard faults", () => {
   test.beforeEach(async ({ page, context }) => {
     await context.grantPermissions(["clipboard-read", "clipboard-write"]);
@@ -124,8 +126,42 @@ test.describe("clipboard faults", () => {
   }
 });
 
+test.describe("copy with the network gone", () => {
+  // The worker would serve any file from its cache: this is a first visit it has not cached.
+  test.use({ serviceWorkers: "block" });
+
+  const cuts = [
+    { name: "offline", cut: (page: Page) => page.context().setOffline(true) },
+    {
+      name: "after a deploy replaced every file",
+      cut: (page: Page) => page.route("**/assets/**", (route) => route.fulfill({ status: 404 })),
+    },
+  ];
+  for (const { name, cut } of cuts) {
+    test(`${name}, copy still writes the result and confirms`, async ({
+      page,
+      context,
+      consoleLines,
+    }) => {
+      await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+      await openApp(page);
+      await enterAB(page);
+      await cut(page);
+      await topPage(page).getByRole("button", { name: "copy" }).tap();
+      await expect(page.getByRole("status")).toContainText("4.00 copied to clipboard");
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("4.00");
+      // Nothing was asked of the network: Playwright's report of the blocked worker is all.
+      const blocked = "Service Worker registration blocked by Playwright";
+      expect(consoleLines.filter((line) => line.type !== "debug" && line.text !== blocked)).toEqual(
+        [],
+      );
+      consoleLines.splice(0, consoleLines.length);
+    });
+  }
+});
+
 // A page served over plain http to a phone on the LAN is no secure context: no clipboard at all.
-test("without any clipboard API, copy shows nothing and the screen stays usable", async ({
+test("without any clipboard API, copy says it could not, and the screen stays usable", async ({
   page,
 }) => {
   await page.addInitScript(() => {
@@ -134,8 +170,7 @@ test("without any clipboard API, copy shows nothing and the screen stays usable"
   await openApp(page);
   await enterAB(page);
   await topPage(page).getByRole("button", { name: "copy" }).tap();
-  await nextFrame(page);
-  await expect(page.getByRole("status")).toHaveText("");
+  await expect(page.getByRole("status")).toHaveText(noClipboard);
   await topPage(page).getByLabel("BC", { exact: true }).fill("4");
   await expect(topPage(page).locator("[aria-live]")).toHaveText("AB  = 3.00", {
     useInnerText: true,

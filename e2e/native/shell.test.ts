@@ -98,3 +98,18 @@ test("a mode button ticks once per tap, copy goes to the native clipboard, and n
   await page.waitForFunction(() => document.readyState === "complete");
   expect(await page.evaluate(() => navigator.serviceWorker.getRegistrations())).toEqual([]);
 });
+
+test("copy needs nothing fetched once the app is up: the clipboard plugin came with its start", async ({
+  page,
+}) => {
+  const native = await NativeSide.install(page);
+  await launch(page, native);
+  await openMode(page, "AB");
+  await topPage(page).getByLabel("BC", { exact: true }).fill("3");
+  await topPage(page).getByLabel("CA", { exact: true }).fill("5");
+  // From here on no file comes: whatever copy needs, the app must already hold.
+  await page.route("**/*", (route) => route.abort());
+  await topPage(page).getByRole("button", { name: "copy" }).tap();
+  await expect(page.getByRole("status")).toContainText("4.00 copied to clipboard");
+  expect(native.optionsOf("Clipboard.write")).toEqual([{ string: "4.00" }]);
+});

@@ -1,5 +1,8 @@
-import { expect, it } from "vitest";
-import { languageWritesDecimalComma } from "./decimal_comma";
+import { autorun } from "mobx";
+import { afterEach, expect, it, vi } from "vitest";
+import { languageWritesDecimalComma, phoneWritesDecimalComma } from "./decimal_comma";
+
+afterEach(() => vi.restoreAllMocks());
 
 it.each([
   ["en-US", false],
@@ -11,4 +14,16 @@ it.each([
   ["not a language", false],
 ])("%s writes a decimal comma: %s", (language, expected) => {
   expect(languageWritesDecimalComma(language)).toBe(expected);
+});
+
+it("follows the phone's language in whatever reads it reactively", () => {
+  const language = vi.spyOn(navigator, "language", "get").mockReturnValue("en-US");
+  const seen: boolean[] = [];
+  const stop = autorun(() => seen.push(phoneWritesDecimalComma()));
+  language.mockReturnValue("de-DE");
+  dispatchEvent(new Event("languagechange"));
+  language.mockReturnValue("en-GB");
+  dispatchEvent(new Event("languagechange"));
+  stop();
+  expect(seen).toEqual([false, true, false]);
 });

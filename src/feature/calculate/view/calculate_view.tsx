@@ -168,7 +168,8 @@ class _CalculateViewState extends State<CalculateViewProps> {
         icon={<Icon name="assignment" />}
         label="copy"
         onPressed={() => {
-          // A failed write shows nothing; the promise is settled here so it is not unhandled.
+          // Copy tells the user what there is to tell; the promise is settled here so that a
+          // failed write is not an unhandled rejection.
           this._viewModel.copy().catch(() => {});
         }}
       />

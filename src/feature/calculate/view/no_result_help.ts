@@ -43,8 +43,9 @@ export class NoResultHelp {
       },
       { equals: compareStructural },
     );
-    // Every change of a text is a new reading. Made before any view reads the reason, so it
-    // hears each key before the reason is worked out again.
+    // Every change of a text is a new reading (a change of the language that reads one is
+    // heard as a key too). Made before any view reads the reason, so it hears each key before
+    // the reason is worked out again.
     this.#stopHearingKeys = reaction(
       () => viewModel.reading,
       () => this.#typed(),

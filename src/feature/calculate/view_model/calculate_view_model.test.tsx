@@ -1,7 +1,7 @@
 import { render } from "@testing-library/preact";
 import { autorun, spy } from "mobx";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { ClipboardPort } from "../../../platform/clipboard";
+import { type ClipboardPort, ClipboardUnavailable } from "../../../platform/clipboard";
 import { Sides } from "../../../product/utils/enums/sides";
 import { Themes } from "../../../product/utils/theme/app_theme";
 import { deferred } from "../../../testing/deferred";
@@ -200,6 +200,18 @@ describe("CalculateViewModel", () => {
     await expect(copying).rejects.toThrow("denied");
     expect(shown).toHaveLength(0);
     expect(viewModel.resultText).toBe("4.00");
+  });
+
+  it("tells the user when there is no clipboard to try, and still rejects", async () => {
+    const { viewModel, shown, nextWrite } = setUp();
+    type(viewModel, "3", "5");
+    const copying = viewModel.copy();
+    const unavailable = new ClipboardUnavailable();
+    nextWrite().reject(unavailable);
+    await expect(copying).rejects.toBe(unavailable);
+    expect(shown.map((bar) => [bar.content, bar.action])).toEqual([
+      ["Could not copy. The clipboard is not available here.", undefined],
+    ]);
   });
 
   it("releases the controllers and the focus node", () => {

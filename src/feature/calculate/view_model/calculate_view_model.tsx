@@ -1,6 +1,6 @@
 import { action, computed, createAtom, type IAtom, reaction } from "mobx";
-import type { ClipboardPort } from "../../../platform/clipboard";
-import { languageWritesDecimalComma } from "../../../platform/decimal_comma";
+import { type ClipboardPort, ClipboardUnavailable } from "../../../platform/clipboard";
+import { phoneWritesDecimalComma } from "../../../platform/decimal_comma";
 import type { Sides } from "../../../product/utils/enums/sides";
 import type { BuildContext } from "../../../toolkit/build_context";
 import { textStyleCss } from "../../../toolkit/painting/text_style";
@@ -29,11 +29,14 @@ export abstract class _CalculateViewModelBase {
     this.#clipboard = clipboard;
   }
 
-  /** The two texts as the solver reads them. */
+  /** The two texts as the solver reads them, in the phone's language of the moment. */
   get reading(): Reading {
-    // Whether "1,000" is one: the phone's language writes decimals with a comma.
-    return readTexts(this.side, [this.firstInput.text, this.secondInput.text], () =>
-      languageWritesDecimalComma(),
+    // Whether "1,000" is one: the phone's language writes decimals with a comma. Asked only
+    // for such a text, so only such a text is read again when the language changes.
+    return readTexts(
+      this.side,
+      [this.firstInput.text, this.secondInput.text],
+      phoneWritesDecimalComma,
     );
   }
 
@@ -42,13 +45,25 @@ export abstract class _CalculateViewModelBase {
     this.resultText = resultTextOf(this.reading);
   }
 
-  /** Puts the result on the clipboard, then confirms; with no result, says so instead. */
+  /**
+   * Puts the result on the clipboard, then confirms; with no result, says so instead. Rejects
+   * when the write fails; a copy that could not even be tried is also told to the user.
+   */
   async copy(): Promise<void> {
     if (this.resultText === "") {
       this._showSnacbar();
       return;
     }
-    await this.#clipboard.write(this.resultText);
+    try {
+      await this.#clipboard.write(this.resultText);
+    } catch (error) {
+      // Only a copy that was never tried is told: a refused write is the platform's decision,
+      // and leaves the clipboard as it was.
+      if (error instanceof ClipboardUnavailable && this.context.active) {
+        this.context.snackBarHost.showSnackBar(this._snackBarUnavailable);
+      }
+      throw error;
+    }
     // The screen may have closed while the clipboard was written: its snack bar would
     // belong to a page that is gone (or sliding out), so there is nothing to confirm on.
     if (!this.context.active) return;
@@ -71,6 +86,10 @@ export abstract class _CalculateViewModelBase {
         },
       },
     };
+  }
+
+  get _snackBarUnavailable(): SnackBar {
+    return { content: "Could not copy. The clipboard is not available here." };
   }
 
   get _snackBarDone(): SnackBar {
@@ -104,8 +123,8 @@ export class CalculateViewModel extends _CalculateViewModelBase {
   #resultText = "";
   readonly #calculate = action("_CalculateViewModelBase.calculate", () => super.calculate());
   readonly #reading = computed(() => super.reading);
-  // Every change of either text is a new reading and runs the solver once; nothing runs it at
-  // open.
+  // Every change of either text, or of the language that reads one, is a new reading and runs
+  // the solver once; nothing runs it at open.
   readonly #followTexts = reaction(
     () => this.reading,
     () => this.calculate(),
