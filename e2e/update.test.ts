@@ -151,6 +151,36 @@ test("a page left open on the old build moves to the new one once its worker is 
   await expectNewBuildWithTexts(page);
 });
 
+/** Counts the documents the page loads from now on: each reload is one more. */
+function countLoads(page: Page) {
+  let loads = 0;
+  page.on("load", () => {
+    loads += 1;
+  });
+  return () => loads;
+}
+
+test("a first visit moves to the new build too once a newer worker takes it, with its texts", async ({
+  page,
+}) => {
+  const loads = countLoads(page);
+  deployed = "old";
+  await page.goto(url);
+  await tookOver(page);
+  // Its own worker takes the page: the same build, which needs no reload.
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await openMode(page, "AB");
+  await topPage(page).getByLabel("BC", { exact: true }).pressSequentially("3");
+  await topPage(page).getByLabel("CA", { exact: true }).pressSequentially("5");
+  deployed = "new";
+  await page.evaluate(async () => {
+    await (await navigator.serviceWorker.getRegistration())?.update();
+  });
+  await expectNewBuildWithTexts(page);
+  // The first load and the one reload into the new build.
+  expect(loads()).toBe(2);
+});
+
 const calculationFile = /^assets\/calculate_view-[^/]*\.js$/;
 const loadFailure = "Could not load this screen. Check your connection.";
 

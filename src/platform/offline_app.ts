@@ -14,14 +14,19 @@ let servingWorker: ServiceWorker | null = null;
  */
 export function followNewBuilds(): void {
   if (!offlineAppHere()) return;
-  servingWorker = navigator.serviceWorker.controller;
+  const workers = navigator.serviceWorker;
+  servingWorker = workers.controller;
   // A new build's worker takes over at once (it skips waiting) and clears the old build's
   // files from its cache, which a page it did not serve may still ask for (the calculation
-  // screen's code). The navigator brings back the open screens and what was typed. A page no
-  // worker served (the first visit) came from the network and is the new build already.
-  if (!servingWorker) return;
-  navigator.serviceWorker.addEventListener("controllerchange", () => location.reload(), {
-    once: true,
+  // screen's code). The navigator brings back the open screens and what was typed.
+  let inControl = servingWorker;
+  workers.addEventListener("controllerchange", () => {
+    const before = inControl;
+    inControl = workers.controller;
+    // A page no worker served (the first visit) came from the network: the first worker to
+    // take it is the one it registered, of its own build (or of one deployed since, which a
+    // failed download then reloads into). Every worker after that one is a newer build's.
+    if (before) location.reload();
   });
 }
 
