@@ -51,6 +51,12 @@ function applied(file: string): boolean {
   });
 }
 
+/** The screen's files that are not here yet: its code, and the style sheets not applied. */
+function missingFiles(): string[] {
+  const sheets = calculateViewStyles.filter((file) => !applied(file));
+  return code ? sheets : [calculateViewChunk, ...sheets];
+}
+
 function arriveIfComplete(): void {
   if (loaded || !code || !calculateViewStyles.every(applied)) return;
   loaded = code;
@@ -128,8 +134,8 @@ export function whenCalculateViewArrives(
 /**
  * The screen's code, downloaded if need be with its style sheet. Rejects when the download
  * fails, or gives it up when it has not answered 8 s from now: the next call then downloads
- * anew. Where a newer build's worker has taken the page, the page reloads into that build
- * instead.
+ * anew. Where a newer build has replaced this one (its worker has taken the page, or the server
+ * no longer has a file of this one), the page reloads into that build instead.
  */
 export async function loadCalculateView(): Promise<CalculateViewComponent> {
   if (loaded) return loaded;
@@ -140,19 +146,24 @@ export async function loadCalculateView(): Promise<CalculateViewComponent> {
     stop = whenCalculateViewArrives(resolve);
     attempt.catch(reject);
   });
+  let failure: unknown;
+  // Only a download that failed says something of the server: one that hangs is no answer.
+  let answered = true;
   try {
     const View = await within(arrival, calculateViewTimeoutMs);
     if (View !== tookTooLong) return View;
     // Given up: the next call downloads anew; this download's code is still used if it comes.
     if (pending === attempt) pending = null;
-    throw new Error("the calculation screen did not arrive in time");
+    failure = new Error("the calculation screen did not arrive in time");
+    answered = false;
   } catch (error) {
-    // The page is going: what waited for the code never hears of it.
-    if (reloadIntoNewerBuild()) return new Promise(() => {});
-    throw error;
+    failure = error;
   } finally {
     stop();
   }
+  // The page is going: what waited for the code never hears of it.
+  if (await reloadIntoNewerBuild(answered ? missingFiles() : [])) return new Promise(() => {});
+  throw failure;
 }
 
 /** Starts fetching the code; call it after the first paint, which must never wait for it. */
