@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import {
+  type Box,
   type ConsoleLine,
   calculationCode,
   expect,
@@ -8,11 +9,15 @@ import {
   openApp,
   openAppWithCalculationCode,
   openMode,
+  settled,
   test,
   topPage,
 } from "./support";
 
 const loadFailure = "Could not load this screen. Check your connection.";
+
+/** The calculation screen's style sheet, asked for with its code (a retry adds a query). */
+const calculationStyles = /\/assets\/calculate_view-[^/?]*\.css(\?[^/]*)?$/;
 
 const heading = (page: Page) => topPage(page).getByRole("heading");
 const field = (page: Page, label: string) => topPage(page).getByLabel(label, { exact: true });
@@ -43,6 +48,28 @@ function forgiveRefusedFetches(consoleLines: ConsoleLine[]) {
     text === "Service Worker registration blocked by Playwright";
   expect(consoleLines.filter((line) => line.type !== "debug" && !refused(line.text))).toEqual([]);
   consoleLines.splice(0, consoleLines.length);
+}
+
+/**
+ * Checks that the screen on top is laid out by its style sheet: its fields are outlined
+ * fields, 56 px tall with the label inside the outline. Without the sheet an input is a bare
+ * 19 px line with its label beside it.
+ */
+async function expectStyledScreen(page: Page) {
+  // Measured at rest, in one go: the screen slides in.
+  await settled(page);
+  for (const name of ["BC", "CA"]) {
+    const [input, label] = await topPage(page).evaluate((screen, text) => {
+      const label = [...screen.querySelectorAll("label")].find((each) => each.textContent === text);
+      const input = label && document.getElementById(label.htmlFor);
+      if (!label || !input) throw new Error(`no field labelled ${text}`);
+      return [input, label].map((each) => each.getBoundingClientRect().toJSON() as Box);
+    }, name);
+    if (!input || !label) throw new Error(`no field labelled ${name}`);
+    expect(input.height, `${name}'s field height`).toBeGreaterThanOrEqual(56);
+    expect(label.x, `${name}'s label inside its field`).toBeGreaterThan(input.x);
+    expect(label.x + label.width).toBeLessThan(input.x + input.width);
+  }
 }
 
 test.describe("the calculation screen's own code", () => {
@@ -121,32 +148,90 @@ test.describe("the calculation screen's code, when the network fails it", () => 
     forgiveRefusedFetches(consoleLines);
   });
 
-  test("a hung download is given up 8 s after the tap, and the next try fetches the file anew", async ({
+  for (const { what, files } of [
+    { what: "code", files: calculationCode },
+    { what: "style sheet", files: calculationStyles },
+  ]) {
+    test(`a hung download (its ${what}) is given up 8 s after the tap, and the next try fetches the file anew`, async ({
+      page,
+      consoleLines,
+    }) => {
+      await page.clock.install();
+      let healthy = false;
+      // Until it is healthy again the server never answers: the requests are left hanging.
+      await page.route(files, (route) => (healthy ? route.continue() : undefined));
+      const preloaded = page.waitForRequest(files);
+      await openApp(page);
+      await preloaded;
+      // The tap comes a while after the app began to fetch the code.
+      await stopClock(page, 5_000);
+      await tapMode(page, "AB");
+      await page.clock.runFor(7_999);
+      await expect(snackBar(page)).toHaveText("");
+      await page.clock.runFor(1);
+      await expect(snackBar(page)).toContainText(loadFailure);
+      await expect(page.locator("[data-page]")).toHaveCount(1);
+
+      healthy = true;
+      await page.clock.resume();
+      const fetched = page.waitForRequest(files);
+      await page.getByRole("button", { name: "Retry" }).tap();
+      await fetched;
+      await expect(heading(page)).toHaveText("AB");
+      await expect(page.locator("[data-page]")).toHaveCount(2);
+      await expectStyledScreen(page);
+      forgiveRefusedFetches(consoleLines);
+    });
+  }
+
+  const styleFaults = [
+    {
+      what: "its script and style sheet fail",
+      failing: [calculationCode, calculationStyles],
+    },
+    { what: "its style sheet alone fails", failing: [calculationStyles] },
+  ];
+  for (const { what, failing: files } of styleFaults) {
+    test(`when ${what}, no screen opens unstyled: the bar shows, and Retry opens it styled`, async ({
+      page,
+      consoleLines,
+    }) => {
+      let failing = true;
+      for (const file of files) {
+        await page.route(file, (route) => (failing ? route.abort() : route.continue()));
+      }
+      await openApp(page);
+      await tapMode(page, "AB");
+      await expect(snackBar(page)).toContainText(loadFailure);
+      await expect(page.locator("[data-page]")).toHaveCount(1);
+
+      failing = false;
+      await page.getByRole("button", { name: "Retry" }).tap();
+      await expect(heading(page)).toHaveText("AB");
+      await expectStyledScreen(page);
+      forgiveRefusedFetches(consoleLines);
+    });
+  }
+
+  test("a style sheet whose one request dropped is fetched again: the tap opens the screen styled", async ({
     page,
     consoleLines,
   }) => {
-    await page.clock.install();
-    let healthy = false;
-    // Until it is healthy again the server never answers: the requests are left hanging.
-    await page.route(calculationCode, (route) => (healthy ? route.continue() : undefined));
-    const preloaded = page.waitForRequest(calculationCode);
+    let dropped = false;
+    await page.route(calculationStyles, (route) => {
+      if (dropped) return route.continue();
+      dropped = true;
+      return route.abort();
+    });
+    const failed = page.waitForEvent("requestfailed", (request) =>
+      calculationStyles.test(request.url()),
+    );
     await openApp(page);
-    await preloaded;
-    // The tap comes a while after the app began to fetch the code.
-    await stopClock(page, 5_000);
+    await failed;
     await tapMode(page, "AB");
-    await page.clock.runFor(7_999);
-    await expect(snackBar(page)).toHaveText("");
-    await page.clock.runFor(1);
-    await expect(snackBar(page)).toContainText(loadFailure);
-
-    healthy = true;
-    await page.clock.resume();
-    const fetched = page.waitForRequest(calculationCode);
-    await page.getByRole("button", { name: "Retry" }).tap();
-    await fetched;
     await expect(heading(page)).toHaveText("AB");
-    await expect(page.locator("[data-page]")).toHaveCount(2);
+    await expectStyledScreen(page);
+    await expect(snackBar(page)).toHaveText("");
     forgiveRefusedFetches(consoleLines);
   });
 

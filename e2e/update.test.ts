@@ -7,7 +7,17 @@ import type { Page } from "@playwright/test";
 import { testAppBuild } from "../scripts/test_app_server.mjs";
 import { UPDATE_PORT } from "./ports";
 import { contentTypes } from "./static_host";
-import { type ConsoleLine, expect, isDark, openMode, test, tookOver, topPage } from "./support";
+import {
+  type ConsoleLine,
+  calculationCode,
+  expect,
+  isDark,
+  nextFrame,
+  openMode,
+  test,
+  tookOver,
+  topPage,
+} from "./support";
 
 // Two builds of the app, one deployed over the other on a server of the test's own: the
 // second differs by one setting, so every hashed file and the worker's file list differ.
@@ -151,12 +161,44 @@ test("a page left open on the old build moves to the new one once its worker is 
   await expectNewBuildWithTexts(page);
 });
 
+/** Counts the documents the page loads from now on: each reload is one more. */
+function countLoads(page: Page) {
+  let loads = 0;
+  page.on("load", () => {
+    loads += 1;
+  });
+  return () => loads;
+}
+
+test("a first visit moves to the new build too once a newer worker takes it, with its texts", async ({
+  page,
+}) => {
+  const loads = countLoads(page);
+  deployed = "old";
+  await page.goto(url);
+  await tookOver(page);
+  // Its own worker takes the page: the same build, which needs no reload.
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await openMode(page, "AB");
+  await topPage(page).getByLabel("BC", { exact: true }).pressSequentially("3");
+  await topPage(page).getByLabel("CA", { exact: true }).pressSequentially("5");
+  deployed = "new";
+  await page.evaluate(async () => {
+    await (await navigator.serviceWorker.getRegistration())?.update();
+  });
+  await expectNewBuildWithTexts(page);
+  // The first load and the one reload into the new build.
+  expect(loads()).toBe(2);
+});
+
 const calculationFile = /^assets\/calculate_view-[^/]*\.js$/;
 const loadFailure = "Could not load this screen. Check your connection.";
 
 /** The browser's own reports of the files the deploy took away are not the app's output. */
 function forgiveMissingFiles(consoleLines: ConsoleLine[]) {
-  const missing = (text: string) => text.startsWith("Failed to load resource");
+  const missing = (text: string) =>
+    text.startsWith("Failed to load resource") ||
+    text === "Service Worker registration blocked by Playwright";
   expect(consoleLines.filter((line) => line.type !== "debug" && !missing(line.text))).toEqual([]);
   consoleLines.splice(0, consoleLines.length);
 }
@@ -165,22 +207,23 @@ test("a first visit caught by a deploy moves to the new build once its worker ha
   page,
   consoleLines,
 }) => {
-  const code = holdBack(calculationFile);
+  // The connection drops as the page asks for its calculation code.
+  let dropped = true;
+  await page.route(calculationCode, (route) => (dropped ? route.abort() : route.continue()));
   const worker = holdBack(/^sw\.js$/);
   deployed = "old";
   await page.goto(url);
   await tookOver(page);
-  await code.arrived;
   await page.getByRole("button", { name: "AB", exact: true }).tap();
-  // The deploy takes the old build's calculation code away while it is on its way.
-  deployed = "new";
-  code.release();
   await expect(page.getByRole("status")).toContainText(loadFailure);
   expect(await runningBuild(page)).toBe(entryOf("old"));
 
-  // The new build's worker installs and takes the page (it claims the pages open).
+  // A deploy; the new build's worker installs and takes the page (it claims the pages open),
+  // and the connection is back.
+  deployed = "new";
   worker.release();
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  dropped = false;
   await page.getByRole("button", { name: "Retry" }).tap();
   await expect.poll(() => runningBuild(page), { timeout: 15_000 }).toBe(entryOf("new"));
   await openMode(page, "AB");
@@ -213,4 +256,84 @@ test("a page its worker served stays when a download fails: no reload loop", asy
   await expect(page.getByRole("status")).toContainText(loadFailure);
   expect(await page.evaluate(() => "stayed" in window)).toBe(true);
   forgiveMissingFiles(consoleLines);
+});
+
+test.describe("with no worker", () => {
+  // Refused (private windows, some embedded browsers) or not yet installed: the server answers
+  // every request of the page.
+  test.use({ serviceWorkers: "block" });
+
+  test("a failed download's Retry after a deploy moves to the new build, with its texts", async ({
+    page,
+    consoleLines,
+  }) => {
+    deployed = "old";
+    await page.goto(url);
+    await tookOver(page);
+    await openMode(page, "AB");
+    await topPage(page).getByLabel("BC", { exact: true }).pressSequentially("3");
+    await topPage(page).getByLabel("CA", { exact: true }).pressSequentially("5");
+    await expect
+      .poll(() => page.evaluate(() => history.state?.navigatorPages ?? null))
+      .toEqual([{ data: { side: "AB", texts: ["3", "5"] } }]);
+    // The connection drops as the page reloads: the screen stays, without its code.
+    await page.route(calculationCode, (route) => route.abort());
+    await page.reload();
+    await expect(page.getByRole("status")).toContainText(loadFailure);
+
+    // A new build is deployed meanwhile, and the connection comes back.
+    deployed = "new";
+    await page.unroute(calculationCode);
+    await page.getByRole("button", { name: "Retry" }).tap();
+    await expectNewBuildWithTexts(page);
+    forgiveMissingFiles(consoleLines);
+  });
+
+  test("a tap whose code the deploy took away moves to the new build, where it opens", async ({
+    page,
+    consoleLines,
+  }) => {
+    const code = holdBack(calculationFile);
+    deployed = "old";
+    await page.goto(url);
+    await tookOver(page);
+    await code.arrived;
+    await page.getByRole("button", { name: "AB", exact: true }).tap();
+    deployed = "new";
+    code.release();
+    await expect.poll(() => runningBuild(page), { timeout: 15_000 }).toBe(entryOf("new"));
+    await tookOver(page);
+    await openMode(page, "AB");
+    forgiveMissingFiles(consoleLines);
+  });
+
+  test("a deploy that lacks the page's code reloads it once, and never again: no loop", async ({
+    page,
+    consoleLines,
+  }) => {
+    const loads = countLoads(page);
+    deployed = "old";
+    gone = calculationFile;
+    await page.goto(url);
+    await tookOver(page);
+    await page.getByRole("button", { name: "AB", exact: true }).tap();
+    // The server lacks this build's code: as far as the page can tell, a new build is out.
+    await expect.poll(loads).toBe(2);
+    await tookOver(page);
+    // Marks this document: a reload would lose it.
+    await page.evaluate(() => Object.assign(window, { stayed: true }));
+    await page.getByRole("button", { name: "AB", exact: true }).tap();
+    await expect(page.getByRole("status")).toContainText(loadFailure);
+    // The last word on the file: the page asks the server whether it still has it.
+    const askedAgain = page.waitForResponse(
+      (response) => calculationCode.test(response.url()) && response.request().method() === "HEAD",
+    );
+    await page.getByRole("button", { name: "Retry" }).tap();
+    expect((await askedAgain).status()).toBe(404);
+    await nextFrame(page);
+    await expect(page.getByRole("status")).toContainText(loadFailure);
+    expect(await page.evaluate(() => "stayed" in window)).toBe(true);
+    expect(loads()).toBe(2);
+    forgiveMissingFiles(consoleLines);
+  });
 });
