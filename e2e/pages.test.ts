@@ -132,7 +132,10 @@ test.describe("after a reload", () => {
     // after the app has saved its own.
     await page.evaluate(() =>
       addEventListener("beforeunload", () =>
-        history.replaceState({ navigatorPages: [{ data: { side: "Perimeter" } }] }, ""),
+        history.replaceState(
+          { navigatorKey: "later", navigatorPages: [{ data: { side: "Perimeter" } }] },
+          "",
+        ),
       ),
     );
     await page.reload();

@@ -12,6 +12,7 @@ import {
   calculationCode,
   expect,
   isDark,
+  keptPages,
   nextFrame,
   openMode,
   test,
@@ -273,9 +274,7 @@ test.describe("with no worker", () => {
     await openMode(page, "AB");
     await topPage(page).getByLabel("BC", { exact: true }).pressSequentially("3");
     await topPage(page).getByLabel("CA", { exact: true }).pressSequentially("5");
-    await expect
-      .poll(() => page.evaluate(() => history.state?.navigatorPages ?? null))
-      .toEqual([{ data: { side: "AB", texts: ["3", "5"] } }]);
+    await expect.poll(() => keptPages(page)).toEqual([{ data: { side: "AB", texts: ["3", "5"] } }]);
     // The connection drops as the page reloads: the screen stays, without its code.
     await page.route(calculationCode, (route) => route.abort());
     await page.reload();
