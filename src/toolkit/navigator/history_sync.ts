@@ -76,7 +76,7 @@ export class HistorySync {
   #homeKey = newEntryKey();
   /**
    * The tab's entries above the first, forward ones included; the saved data of the first
-   * `#wanted.length` is the items', read when the record is written.
+   * `#matching` is the items', read into them when the record is written.
    */
   #entries: RecordedEntry[] = [];
   /** Depth of the browser's current entry, as far as we know. */
