@@ -277,7 +277,7 @@ test.describe("calculation screen", () => {
   test("keeps pasted text that is not a number and shows no result", async ({ page, context }) => {
     await context.grantPermissions(["clipboard-read", "clipboard-write"]);
     await openMode(page, "CA");
-    for (const text of ["1,000.5", "3,5,1", "abc", "1e3", "٣", "1,".repeat(5_000)]) {
+    for (const text of ["1,000.5", "3,5,1", "abc", "1e3", "٣ ٤", "1,".repeat(5_000)]) {
       await page.evaluate((value) => navigator.clipboard.writeText(value), text);
       await field(page, "AB").fill("");
       await field(page, "BC").fill("4");
@@ -288,3 +288,35 @@ test.describe("calculation screen", () => {
     }
   });
 });
+
+// A phone types digits in the script of its keyboard, and pasted text brings white space along:
+// the result and the copy are ASCII digits and a point whatever the digits typed.
+for (const [locale, first, second, shown] of [
+  ["ar-EG", "\u0661\u066b\u0665", "\u0662", "2.50"], // ١٫٥ and ٢
+  ["fa-IR", "\u06f3", "\u06f4", "5.00"], // ۳ and ۴
+  ["hi-IN", "\u0969", "\u096a", "5.00"], // ३ and ४
+  ["ja-JP", "\uff13 ", "\uff14", "5.00"], // ３ and ４
+  ["en-US", "3 ", "\u00a04", "5.00"],
+] as const) {
+  test.describe(`in ${locale}`, () => {
+    test.use({ locale });
+
+    test(`reads ${JSON.stringify(first)} and ${JSON.stringify(second)}, and shows and copies ${shown}`, async ({
+      page,
+      context,
+    }) => {
+      await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+      await openApp(page);
+      await openMode(page, "CA");
+      await field(page, "AB").pressSequentially(first);
+      await field(page, "BC").pressSequentially(second);
+      await field(page, "BC").blur();
+      await expect(field(page, "AB")).toHaveValue(first);
+      await expect(result(page)).toHaveText(`CA  = ${shown}`, { useInnerText: true });
+      await expect(topPage(page).getByRole("alert")).toHaveText("");
+      await topPage(page).getByRole("button", { name: "copy" }).tap();
+      await expect(page.getByRole("status")).toContainText(`${shown} copied to clipboard`);
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(shown);
+    });
+  });
+}

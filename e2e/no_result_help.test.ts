@@ -140,18 +140,23 @@ test.describe("no result, and why", () => {
   });
 });
 
-// "1,000" is one only where the phone's language writes decimals with a comma.
-for (const [locale, result, reason] of [
-  ["de-DE", "CA  = 1.00", ""],
-  ["en-US", "CA  = ", "AB is not a number"],
+// A comma or a point followed by exactly three digits is the decimal separator where the phone's
+// language writes decimals that way, and a thousands mark, so no number, where it writes the other.
+for (const [locale, text, result, reason] of [
+  ["de-DE", "1,000", "CA  = 1.00", ""],
+  ["en-US", "1,000", "CA  = ", "AB is not a number"],
+  ["de-DE", "1.000", "CA  = ", "AB is not a number"],
+  ["en-US", "1.000", "CA  = 1.00", ""],
 ] as const) {
   test.describe(`in ${locale}`, () => {
     test.use({ locale });
 
-    test(`"1,000" gives ${JSON.stringify(result)}`, async ({ page }) => {
+    test(`"${text}" gives ${JSON.stringify(result)}, and once left, ${JSON.stringify(reason)}`, async ({
+      page,
+    }) => {
       await openApp(page);
       await openMode(page, "CA");
-      await field(page, "AB").fill("1,000");
+      await field(page, "AB").fill(text);
       await field(page, "BC").fill("0");
       await expect(resultLine(page)).toHaveText(result, { useInnerText: true });
       await expect(helpLine(page)).toHaveText(reason);

@@ -11,6 +11,8 @@ it.each([
   ["fr", true],
   ["pt-BR", true],
   ["ja", false],
+  ["ar-EG", false],
+  ["ar-MA", true],
   ["not a language", false],
 ])("%s writes a decimal comma: %s", (language, expected) => {
   expect(languageWritesDecimalComma(language)).toBe(expected);

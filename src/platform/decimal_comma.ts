@@ -11,7 +11,7 @@ let listening = false;
 
 /**
  * Whether `language` writes decimals with a comma ("1,5"), as German or French do: there
- * "1,000" is one, elsewhere a thousand written with grouping.
+ * "1,000" is one and "1.000" a thousand written with grouping, elsewhere the other way round.
  */
 export function languageWritesDecimalComma(language: string): boolean {
   let answer = known.get(language);

@@ -31,8 +31,8 @@ export abstract class _CalculateViewModelBase {
 
   /** The two texts as the solver reads them, in the phone's language of the moment. */
   get reading(): Reading {
-    // Whether "1,000" is one: the phone's language writes decimals with a comma. Asked only
-    // for such a text, so only such a text is read again when the language changes.
+    // Whether "1,000" or "1.000" is one: the phone's language writes decimals with a comma.
+    // Asked only for such a text, so only such a text is read again when the language changes.
     return readTexts(
       this.side,
       [this.firstInput.text, this.secondInput.text],

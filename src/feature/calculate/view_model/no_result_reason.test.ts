@@ -21,6 +21,7 @@ describe("noResultReason", () => {
     [Sides.AB, "", "5", null, null, null],
     [Sides.AB, "3", "", null, null, null],
     [Sides.Area, "3,5", "", null, null, null],
+    [Sides.AB, " \u00a0", "5", null, null, null],
     // The hypotenuse is no longer than the leg.
     [Sides.AB, "6", "5", null, 1, longer("CA", "BC")],
     [Sides.BC, "5", "5", null, 1, longer("CA", "AB")],
@@ -43,6 +44,7 @@ describe("noResultReason", () => {
     [Sides.CA, "x", "y", 0, 1, "BC is not a number"],
     [Sides.AB, "x", "", null, 0, "BC is not a number"],
     [Sides.Area, "1,000.5", "2", null, 0, "AB is not a number"],
+    [Sides.Area, "3 5", "2", null, 0, "AB is not a number"],
     [Sides.AB, "6", "x", null, 1, "CA is not a number"],
   ])(
     "%s with %j and %j, editing %s, blames field %s: %j",

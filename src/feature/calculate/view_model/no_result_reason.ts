@@ -13,8 +13,9 @@ const fieldIndexes: readonly FieldIndex[] = [0, 1];
 
 /**
  * Why the texts give no result, when one field's text explains it; null when there is a
- * result or nothing to blame yet (a field still empty). A text that is no number is blamed
- * only outside the field being edited, so "-" on the way to "-3" is never called wrong.
+ * result or nothing to blame yet (a field still empty, or holding only white space, which
+ * looks empty). A text that is no number is blamed only outside the field being edited, so
+ * "-" on the way to "-3" is never called wrong.
  */
 export function noResultReason(
   { side, texts, numbers, outcome }: Reading,
@@ -22,7 +23,7 @@ export function noResultReason(
 ): NoResultReason | null {
   const labels = side.getLabels;
   for (const field of fieldIndexes.slice(0, labels.length)) {
-    if (numbers[field] === null && texts[field] !== "" && field !== editing) {
+    if (numbers[field] === null && texts[field].trim() !== "" && field !== editing) {
       return { field, kind: "not a number", text: `${labels[field]?.getName} is not a number` };
     }
   }

@@ -20,9 +20,6 @@ describe("parseDecimal", () => {
     ["-,5", -0.5],
     ["1,000", null],
     ["", null],
-    ["   ", null],
-    [" 3", null],
-    ["3 ", null],
     ["+3", null],
     ["1,000.5", null],
     ["1.000,5", null],
@@ -31,7 +28,6 @@ describe("parseDecimal", () => {
     ["3.,5", null],
     [",", null],
     ["-,", null],
-    ["3\u066b5", null],
     ["3abc", null],
     ["0x10", null],
     ["1_000", null],
@@ -43,14 +39,71 @@ describe("parseDecimal", () => {
     ["-", null],
     ["NaN", null],
     ["Infinity", null],
-    ["\u0663", null],
-    ["\uff13", null],
-    ["3\n", null],
   ])("%j gives %s", (text, expected) => {
     expect(parseDecimal(text)).toBe(expected);
   });
 
-  // A comma and exactly three digits: a decimal comma, or a thousand with its grouping.
+  // White space around a text, as a paste brings it, does not count; inside, it is no number.
+  it.each([
+    [" 3", 3],
+    ["3 ", 3],
+    ["\t-2.5\n", -2.5],
+    ["\u00a03\u00a0", 3], // no-break space
+    ["\u202f3", 3], // narrow no-break space
+    ["\u30003\u3000", 3], // ideographic space
+    ["\ufeff3", 3],
+    ["   ", null],
+    ["\u00a0", null],
+    ["3 5", null],
+    ["3\u00a05", null],
+    ["- 3", null],
+    ["3 ,5", null],
+  ])("%j gives %s", (text, expected) => {
+    expect(parseDecimal(text)).toBe(expected);
+  });
+
+  // Digits as phones' keyboards type them, read as the digits they are; one script per number.
+  it.each([
+    ["\u0663", 3], // ٣ Arabic-Indic
+    ["\u06f3", 3], // ۳ Extended Arabic-Indic (Persian, Urdu)
+    ["\u0969", 3], // ३ Devanagari
+    ["\uff13", 3], // ３ full-width
+    ["\u09e9", 3], // ৩ Bengali
+    ["\u{1d7d1}", 3], // 𝟑 mathematical bold, outside the first plane
+    ["\u0661\u0662\u066b\u0665", 12.5], // ١٢٫٥, the Arabic decimal separator
+    ["\u06f1\u06f2\u066b\u06f5", 12.5], // ۱۲٫۵
+    ["\u066b\u0665", 0.5], // ٫٥
+    ["-\u0663", -3],
+    ["\u0663,\u0665", 3.5],
+    ["3\u066b5", 3.5],
+    ["\u0660\u0660\u0667", 7],
+    ["\u0969\u096f\u0966", 390], // ३९०
+    ["\uff13\uff0e\uff15", 3.5], // ３．５
+    ["\uff13\uff0c\uff15", 3.5], // ３，５
+    ["\uff0d\uff13", -3], // －３
+    ["\u22123", -3], // −3, the typographic minus
+    ["\u0663\u0665 ", 35],
+    // Digits of two scripts: the Arabic-Indic zero is a dot to a reader of Latin digits.
+    ["3\u0660\u0665", null], // 3٠٥
+    ["\u0663\u06f4", null], // ٣۴: Arabic-Indic and Extended Arabic-Indic
+    ["\uff135", null], // ３5
+    ["\u0969\u0664", null],
+    // Arabic's thousands separator is grouping, and grouping is no number.
+    ["1\u066c000", null], // 1٬000
+    ["\u0661\u066c\u0660\u0660\u0660", null], // ١٬٠٠٠
+    ["\u0663\u066b\u0665\u066b\u0661", null],
+    ["3\u066b,5", null],
+    ["\u0663 \u0665", null],
+    ["\uff0b\uff13", null], // ＋３
+    ["\u00b3", null], // ³
+    ["\u2162", null], // Ⅲ
+    ["\u2462", null], // ③
+  ])("%j gives %s", (text, expected) => {
+    expect(parseDecimal(text)).toBe(expected);
+  });
+
+  // A comma or a point and exactly three digits: the decimal separator, or a thousand with its
+  // grouping, by the language.
   it.each([
     ["1,000", 1, null],
     ["12,500", 12.5, null],
@@ -58,9 +111,67 @@ describe("parseDecimal", () => {
     ["1,00", 1, 1],
     ["1,0000", 1, 1],
     [",500", 0.5, 0.5],
+    ["1.000", null, 1],
+    ["12.500", null, 12.5],
+    ["-1.000", null, -1],
+    ["0.125", null, 0.125],
+    [" 1.000 ", null, 1],
+    ["1.00", 1, 1],
+    ["1.0000", 1, 1],
+    [".500", 0.5, 0.5],
+    ["\uff11\uff0e\uff10\uff10\uff10", null, 1], // １．０００
+    ["\uff11\uff0c\uff10\uff10\uff10", 1, null], // １，０００
+    ["\u0661,\u0660\u0660\u0660", 1, null], // ١,٠٠٠
+    ["\u0661\u066b\u0660\u0660\u0660", 1, 1], // ١٫٠٠٠: that separator is only a decimal one
   ])("%j gives %s where the language writes a decimal comma, else %s", (text, comma, point) => {
     expect(parseDecimal(text, () => true)).toBe(comma);
     expect(parseDecimal(text, () => false)).toBe(point);
+  });
+
+  it("asks for the language only for a text whose reading depends on it", () => {
+    const asked: string[] = [];
+    for (const text of ["3", "1,5", "1.5", "1,0000", "1\u066b000", "1,000", "1.000"]) {
+      parseDecimal(text, () => {
+        asked.push(text);
+        return false;
+      });
+    }
+    expect(asked).toEqual(["1,000", "1.000"]);
+  });
+
+  const asciiDecimal = fc
+    .tuple(
+      fc.boolean(),
+      fc.string({ unit: fc.constantFrom(..."0123456789"), maxLength: 8 }),
+      fc.constantFrom("", ".", ","),
+      fc.string({ unit: fc.constantFrom(..."0123456789"), maxLength: 8 }),
+    )
+    .map(
+      ([minus, whole, separator, fraction]) => `${minus ? "-" : ""}${whole}${separator}${fraction}`,
+    );
+  // The zeros of the Arabic-Indic, Extended Arabic-Indic, Devanagari, Bengali, Thai and
+  // full-width digits.
+  const zero = fc.constantFrom(0x0660, 0x06f0, 0x0966, 0x09e6, 0x0e50, 0xff10);
+  const inScript = (text: string, zero: number) =>
+    text.replace(/[0-9]/g, (digit) => String.fromCodePoint(zero + Number(digit)));
+
+  it("reads digits of any one script as the ASCII digits they are", () => {
+    fc.assert(
+      fc.property(asciiDecimal, zero, fc.boolean(), (text, zero, comma) => {
+        expect(parseDecimal(inScript(text, zero), () => comma)).toBe(
+          parseDecimal(text, () => comma),
+        );
+      }),
+    );
+  });
+
+  it("reads a text with white space around it as the text without", () => {
+    const space = fc.string({ unit: fc.constantFrom(" ", "\t", "\u00a0", "\u2009", "\u3000") });
+    fc.assert(
+      fc.property(space, asciiDecimal, space, (before, text, after) => {
+        expect(parseDecimal(`${before}${text}${after}`)).toBe(parseDecimal(text));
+      }),
+    );
   });
 
   it("gives infinity for a number too large for a double", () => {
@@ -102,6 +213,9 @@ describe("calculateResultText", () => {
     [Sides.Area, "7", "1,0", "3.50"],
     [Sides.A, "89,5", "", "0.50"],
     [Sides.CA, "1,000.5", "1", ""],
+    [Sides.CA, "\u0663", "\u0664", "5.00"],
+    [Sides.Area, "\uff13\uff0e\uff15 ", "\uff12", "3.50"],
+    [Sides.AB, "\u06f3\u066b\u06f0", "\u06f5", "4.00"],
     [Sides.Area, "2000000000000000000000", "1", "1e+21"],
     [Sides.Area, "1999999999999999000000", "1", "999999999999999475712.00"],
     [Sides.CA, `1${"0".repeat(199)}`, "1", "Infinity"],

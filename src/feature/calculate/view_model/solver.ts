@@ -1,16 +1,59 @@
 import { type Numbers, type Outcome, type Sides, solve } from "../../../product/utils/enums/sides";
 
-// ASCII digits with an optional fraction and an optional leading minus. The one decimal
-// separator is a point or a comma (the decimal keypad of many locales types a comma); no
-// grouping, so "1,000.5" is refused rather than guessed at. No spaces, plus, exponent or words.
-const DECIMAL = /^-?(?:[0-9]+(?:[.,][0-9]*)?|[.,][0-9]+)$/;
-// "1,000" and "12,500" read as a thousand and twelve thousand five hundred to most English
-// speakers: a comma followed by exactly three digits is a decimal comma only where the
-// language writes decimals that way, and no number elsewhere.
-const GROUPED_THOUSAND = /^-?[0-9]+,[0-9]{3}$/;
+// Digits with an optional fraction and an optional leading minus, once the text is in ASCII
+// digits. The one decimal separator is a point, a comma (the decimal keypad of many locales types
+// a comma) or the Arabic decimal separator; no grouping, so "1,000.5" is refused rather than
+// guessed at. No spaces inside, plus, exponent or words.
+const DECIMAL = /^-?(?:[0-9]+(?:[.,\u066b][0-9]*)?|[.,\u066b][0-9]+)$/;
+// "1,000" reads as a thousand to most English speakers, and "1.000" as a thousand to most German
+// ones: a comma or a point followed by exactly three digits is a decimal separator only where
+// the language writes decimals that way, and no number where it writes the other.
+const GROUPED_THOUSAND = /^-?[0-9]+([.,])[0-9]{3}$/;
+
+const DIGIT = /\p{Nd}/u;
+const DIGITS = /\p{Nd}/gu;
+// Signs a phone's keyboard or a pasted text may bring in place of their ASCII forms: the
+// full-width ones of Japanese and Chinese keyboards, and the typographic minus.
+const SIGNS = /[\uff0d\u2212\uff0e\uff0c]/g;
+const ASCII_SIGN: Readonly<Record<string, string>> = {
+  "\uff0d": "-",
+  "\u2212": "-",
+  "\uff0e": ".",
+  "\uff0c": ",",
+};
 
 /**
- * The number a field's text stands for, or null when it is not a plain decimal;
+ * The zero of the script whose decimal digit `codePoint` is. Unicode encodes every script's
+ * digits as one run of ten, 0 to 9; where runs follow each other (the mathematical digits),
+ * each still starts at its zero.
+ */
+function zeroOf(codePoint: number): number {
+  let start = codePoint;
+  while (DIGIT.test(String.fromCodePoint(start - 1))) start--;
+  return codePoint - ((codePoint - start) % 10);
+}
+
+/**
+ * `text` with its digits as ASCII digits and its signs as ASCII signs; null when its digits come
+ * from more than one script, which no keyboard types and which makes look-alikes of digits
+ * (the Arabic-Indic zero looks like a point).
+ */
+function inAscii(text: string): string | null {
+  let scriptZero: number | undefined;
+  let mixed = false;
+  const digits = text.replace(DIGITS, (digit) => {
+    const codePoint = digit.codePointAt(0) ?? 0;
+    const zero = codePoint <= 0x39 ? 0x30 : zeroOf(codePoint);
+    scriptZero ??= zero;
+    mixed ||= zero !== scriptZero;
+    return String(codePoint - zero);
+  });
+  return mixed ? null : digits.replace(SIGNS, (sign) => ASCII_SIGN[sign] ?? sign);
+}
+
+/**
+ * The number a field's text stands for, or null when it is not a plain decimal. White space
+ * around the text does not count, and digits of any one script read as the digits they are.
  * `writesDecimalComma` tells, when a text needs it, whether the phone's language writes
  * decimals with a comma (English, the app's own language, does not).
  */
@@ -18,9 +61,11 @@ export function parseDecimal(
   text: string,
   writesDecimalComma: () => boolean = () => false,
 ): number | null {
-  if (!DECIMAL.test(text)) return null;
-  if (GROUPED_THOUSAND.test(text) && !writesDecimalComma()) return null;
-  return Number(text.replace(",", "."));
+  const ascii = inAscii(text.trim());
+  if (ascii === null || !DECIMAL.test(ascii)) return null;
+  const grouped = GROUPED_THOUSAND.exec(ascii);
+  if (grouped && (grouped[1] === ",") !== writesDecimalComma()) return null;
+  return Number(ascii.replace(/[,\u066b]/, "."));
 }
 
 /** A screen's two texts as the solver reads them, for its result and for the reason for none. */
