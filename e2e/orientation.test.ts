@@ -40,11 +40,23 @@ test.describe("home held sideways in a browser tab", () => {
     });
   }
 
+  test("keeps the described layout in a window 480 px high or more", async ({ page }) => {
+    await page.setViewportSize({ width: 1024, height: 600 });
+    await openApp(page);
+    const figure = topPage(page).locator("svg[preserveAspectRatio=none]");
+    expect((await box(figure)).width).toBeCloseTo(512, 1);
+    const first = await box(page.getByRole("button", { name: "AB", exact: true }));
+    expect(first.width).toBeCloseTo(1024 / 1.2 / 3, 1);
+  });
+
   test("is laid out as described again once held upright", async ({ page }) => {
     await page.setViewportSize({ width: 740, height: 360 });
     await openApp(page);
     await page.setViewportSize({ width: 360, height: 640 });
-    expect((await box(topPage(page).locator("svg[preserveAspectRatio=none]"))).width).toBeCloseTo(180, 1);
+    expect((await box(topPage(page).locator("svg[preserveAspectRatio=none]"))).width).toBeCloseTo(
+      180,
+      1,
+    );
     const first = await box(page.getByRole("button", { name: "AB", exact: true }));
     // App bar 56, gap 50, figure 220, gap 50.
     expect(first.y).toBeCloseTo(376, 1);
