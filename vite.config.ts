@@ -20,6 +20,8 @@ const pwa = VitePWA({
     start_url: "/",
     scope: "/",
     display: "standalone",
+    // A phone app held upright: the home screen is laid out for it.
+    orientation: "portrait",
     // The light page background: the light app bar is transparent over it.
     theme_color: "#FAFAFA",
     background_color: "#FAFAFA",

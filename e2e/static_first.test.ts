@@ -73,8 +73,13 @@ test.describe("the home screen built into the page", () => {
 
   test("follows a rotation before any script", async ({ page }) => {
     await openBuiltPage(page);
+    const figure = page.locator("svg[preserveAspectRatio=none]");
+    // Sideways on a phone, the figure is half the height, beside the buttons.
     await page.setViewportSize({ width: 640, height: 360 });
-    expect((await box(page.locator("svg[preserveAspectRatio=none]"))).width).toBeCloseTo(320, 1);
+    expect((await box(figure)).width).toBeCloseTo(180, 1);
+    await expect(page.getByRole("button", { name: "Area" })).toBeInViewport({ ratio: 1 });
+    await page.setViewportSize({ width: 412, height: 732 });
+    expect((await box(figure)).width).toBeCloseTo(206, 1);
   });
 
   test("has the phone's theme and the switch's position before any script", async ({ page }) => {

@@ -44,6 +44,11 @@ describe("the Android project", () => {
     expect(gradleProperty("admobAppId")).toMatch(admobAppId);
   });
 
+  it("holds its activity upright", () => {
+    const activity = manifest.querySelector("activity");
+    expect(activity?.getAttribute("android:screenOrientation")).toBe("portrait");
+  });
+
   it("refuses plain http and brings no exceptions of its own", () => {
     expect(application?.getAttribute("android:usesCleartextTraffic")).toBe("false");
     expect(application?.hasAttribute("android:networkSecurityConfig")).toBe(false);
@@ -69,6 +74,16 @@ describe("the iOS project", () => {
       ...(plist.get("SKAdNetworkItems")?.querySelectorAll("dict > string") ?? []),
     ].map((element) => element.textContent);
     expect(networks).toContain("cstr6suwn9.skadnetwork");
+  });
+
+  it("is held upright on iPhone; on iPad, whose windows resize freely, it turns", () => {
+    const orientations = (key: string) =>
+      [...(plist.get(key)?.querySelectorAll("string") ?? [])].map((entry) => entry.textContent);
+    expect(orientations("UISupportedInterfaceOrientations")).toEqual([
+      "UIInterfaceOrientationPortrait",
+    ]);
+    // iPad multitasking asks for all four, and the home screen has a sideways layout.
+    expect(orientations("UISupportedInterfaceOrientations~ipad")).toHaveLength(4);
   });
 
   it("lets the app set the status bar and allows no plain http", () => {

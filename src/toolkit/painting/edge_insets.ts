@@ -1,3 +1,5 @@
+import { textScaledLength } from "./text_scaled_length";
+
 /** Insets on the four sides, in logical pixels. */
 export class EdgeInsets {
   constructor(
@@ -17,5 +19,10 @@ export class EdgeInsets {
 
   get css(): string {
     return `${this.top}px ${this.right}px ${this.bottom}px ${this.left}px`;
+  }
+
+  /** The same insets at the default text size, growing with the reader's text size. */
+  get textScaledCss(): string {
+    return [this.top, this.right, this.bottom, this.left].map(textScaledLength).join(" ");
   }
 }

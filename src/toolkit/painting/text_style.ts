@@ -1,8 +1,9 @@
 import type { Color } from "./color";
+import { textScaledLength } from "./text_scaled_length";
 
 type FontWeight = 400 | 500 | 700;
 
-/** A text style; unset members inherit from the surroundings. */
+/** A text style in logical pixels at the default text size; unset members inherit. */
 export interface TextStyle {
   readonly fontSize?: number;
   readonly lineHeight?: number;
@@ -15,10 +16,10 @@ export interface TextStyle {
 export function textStyleCss(style: TextStyle | undefined): Record<string, string> {
   if (!style) return {};
   const css: Record<string, string> = {};
-  if (style.fontSize !== undefined) css.fontSize = `${style.fontSize}px`;
-  if (style.lineHeight !== undefined) css.lineHeight = `${style.lineHeight}px`;
+  if (style.fontSize !== undefined) css.fontSize = textScaledLength(style.fontSize);
+  if (style.lineHeight !== undefined) css.lineHeight = textScaledLength(style.lineHeight);
   if (style.fontWeight !== undefined) css.fontWeight = String(style.fontWeight);
-  if (style.letterSpacing !== undefined) css.letterSpacing = `${style.letterSpacing}px`;
+  if (style.letterSpacing !== undefined) css.letterSpacing = textScaledLength(style.letterSpacing);
   if (style.color !== undefined) css.color = style.color.css;
   return css;
 }

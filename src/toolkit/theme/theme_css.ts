@@ -1,5 +1,6 @@
 import type { Color } from "../painting/color";
 import type { OutlineInputBorder } from "../painting/outline_input_border";
+import { textScaledLength } from "../painting/text_scaled_length";
 import type { TextStyle } from "../painting/text_style";
 import type { ThemeData } from "./theme_data";
 
@@ -27,10 +28,10 @@ const colorTokens = {
 
 function textTokens(prefix: string, style: TextStyle | undefined, fallbackColor: Color): Tokens {
   return {
-    [`--${prefix}-size`]: `${style?.fontSize ?? 16}px`,
-    [`--${prefix}-line-height`]: style?.lineHeight ? `${style.lineHeight}px` : "normal",
+    [`--${prefix}-size`]: textScaledLength(style?.fontSize ?? 16),
+    [`--${prefix}-line-height`]: style?.lineHeight ? textScaledLength(style.lineHeight) : "normal",
     [`--${prefix}-weight`]: String(style?.fontWeight ?? 400),
-    [`--${prefix}-letter-spacing`]: `${style?.letterSpacing ?? 0}px`,
+    [`--${prefix}-letter-spacing`]: textScaledLength(style?.letterSpacing ?? 0),
     [`--${prefix}-color`]: (style?.color ?? fallbackColor).valueCss,
   };
 }

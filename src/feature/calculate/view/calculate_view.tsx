@@ -153,7 +153,8 @@ class _CalculateViewState extends State<CalculateViewProps> {
         <div
           style={{
             width: screenLengthCss(context.width / 1.5, context.width),
-            padding: paddingSymmetricVertical(5).css,
+            // The gap holds the floating label, which grows with the text.
+            padding: paddingSymmetricVertical(5).textScaledCss,
           }}
         >
           {field}

@@ -168,7 +168,8 @@ describe("CalculateViewModel", () => {
       expect((rest as HTMLElement).style.fontWeight).toBe("400");
       for (const run of [result, rest] as HTMLElement[]) {
         expect(run.style.color).toBe(color);
-        expect(run.style.fontSize).toBe("16px");
+        // Body large: 16 px at the default text size, growing with it.
+        expect(run.style.fontSize).toBe("1rem");
       }
     }
   });

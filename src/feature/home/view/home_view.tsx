@@ -88,10 +88,14 @@ class _HomeViewState extends State<Record<string, never>> {
   buildBody(context: BuildContext): ComponentChildren {
     return (
       <ListView alwaysScrollable>
-        {hSized(50)}
-        <MyTriangle size={context.customWidth()} />
-        {hSized(50)}
-        {this.buildGridView(context)}
+        <div class={styles.body}>
+          <div class={styles.figure}>
+            {hSized(50)}
+            <MyTriangle size={context.customWidth()} />
+            {hSized(50)}
+          </div>
+          {this.buildGridView(context)}
+        </div>
       </ListView>
     );
   }

@@ -64,7 +64,10 @@ function _buildText(context: BuildContext, text: string, pin: Pin) {
   );
 }
 
-/** The labelled triangle figure, `size` square plus a 20 px margin, shared between screens. */
+/**
+ * The labelled triangle figure, `size` square plus a 20 px margin, shared between screens. The
+ * margin holds the letters, so it grows with the text size.
+ */
 export function MyTriangle({ size }: { size: number }) {
   const context = useBuildContext();
   const painter = new TrianglePainter(context.theme.primaryColor, "fill", 2.0);
@@ -73,7 +76,7 @@ export function MyTriangle({ size }: { size: number }) {
     <div class={styles.center}>
       <Hero tag="triangle">
         <div class={styles.stack} role="img" aria-label="Right triangle ABC, right angle at B">
-          <div style={{ padding: margin.css }}>
+          <div style={{ padding: margin.textScaledCss }}>
             <CustomPaint width={size} height={size} painter={painter} />
           </div>
           {_buildText(context, "A", { top: 0, left: 0 })}
