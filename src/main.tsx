@@ -21,6 +21,7 @@ import { systemLaunchScreen } from "./platform/launch_screen";
 import { followNewBuilds, registerOfflineApp } from "./platform/offline_app";
 import { adsAdapterChoice } from "./platform/settings";
 import { systemStatusBar } from "./platform/status_bar";
+import { followSystemTextSize } from "./platform/system_text_size";
 import { systemTapFeedback } from "./platform/tap_feedback";
 import { Themes } from "./product/utils/theme/app_theme";
 import { startUp, startUpOnTheWeb } from "./start_up";
@@ -94,6 +95,7 @@ export function app() {
  */
 export async function main(root: HTMLElement): Promise<void> {
   followNewBuilds();
+  followSystemTextSize(platform);
   // The adapters to the outside, chosen here once and handed in.
   configureAds({
     service: chooseAdsService(adsAdapterChoice(platform, location.search), standInAdBack),

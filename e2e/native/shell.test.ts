@@ -113,3 +113,42 @@ test("copy needs nothing fetched once the app is up: the clipboard plugin came w
   await expect(page.getByRole("status")).toContainText("4.00 copied to clipboard");
   expect(native.optionsOf("Clipboard.write")).toEqual([{ string: "4.00" }]);
 });
+
+test("on iOS, texts follow the phone's text size, read again when the app comes back", async ({
+  page,
+}) => {
+  test.skip(nativePlatform() !== "ios", "Android's web view zooms text itself");
+  // Chromium has no Dynamic Type: it is told the system font is known, and a rule sizes the
+  // app's probe of it as the phone's setting would (17 px is the default).
+  await page.addInitScript(() => {
+    const supports = CSS.supports.bind(CSS);
+    CSS.supports = (...args: [string, string?]) =>
+      args[1] === "-apple-system-body" || supports(...(args as [string, string]));
+  });
+  // A constructed sheet: the page's policy refuses <style> elements made by script.
+  const systemBodyScript = (px: number) => {
+    const own = window as { systemTextSize?: CSSStyleSheet };
+    if (!own.systemTextSize) {
+      own.systemTextSize = new CSSStyleSheet();
+      document.adoptedStyleSheets = [...document.adoptedStyleSheets, own.systemTextSize];
+    }
+    own.systemTextSize.replaceSync(`[data-system-text-size] { font-size: ${px}px !important; }`);
+  };
+  const systemBody = (px: number) => page.evaluate(systemBodyScript, px);
+  const areaSize = () =>
+    page
+      .getByRole("button", { name: "Area" })
+      .evaluate((button) => getComputedStyle(button).fontSize);
+  await page.addInitScript(systemBodyScript, 25.5);
+  const native = await NativeSide.install(page);
+  await launch(page, native);
+  await expect.poll(areaSize).toBe("24px");
+
+  // Back from the Settings app at the default size.
+  await systemBody(17);
+  await page.evaluate(() => {
+    Object.defineProperty(document, "visibilityState", { value: "visible", configurable: true });
+    document.dispatchEvent(new Event("visibilitychange"));
+  });
+  await expect.poll(areaSize).toBe("16px");
+});
