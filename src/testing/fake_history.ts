@@ -89,6 +89,21 @@ export class FakeHistory implements HistoryPort {
     return parseRecord(this.storedRecord);
   }
 
+  /** Work waiting for the frame being made; `frame()` runs it. */
+  #afterFrame: (() => void)[] = [];
+
+  afterFrame(work: () => void): () => void {
+    this.#afterFrame.push(work);
+    return () => {
+      this.#afterFrame = this.#afterFrame.filter((waiting) => waiting !== work);
+    };
+  }
+
+  /** The frame being made is out. */
+  frame(): void {
+    for (const work of this.#afterFrame.splice(0)) work();
+  }
+
   writeRecord(record: TabRecord): void {
     this.storedRecord = this.storageRefuses ? null : JSON.stringify(record);
   }

@@ -1,3 +1,4 @@
+import { afterNextFrame } from "../scheduling";
 import type { HistoryPort } from "./history_sync";
 import { parseRecord } from "./tab_record";
 
@@ -92,5 +93,6 @@ export function browserHistory(win: Window = globalThis.window): HistoryPort {
         } catch {}
       }
     },
+    afterFrame: afterNextFrame,
   };
 }

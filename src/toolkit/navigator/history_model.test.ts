@@ -152,7 +152,9 @@ function play(app: App, model: Model, move: Move, id: number): void {
       reload(() => history.reload());
       break;
     case "killed":
-      // The phone drops the hidden tab's page with no event, and brings it back later.
+      // The phone drops the hidden tab's page with no event, and brings it back later; frames
+      // were drawn since the last key, as the user saw it before leaving.
+      history.frame();
       history.reload();
       app.start();
       break;

@@ -32,6 +32,8 @@ export interface HistoryPort {
   readRecord(): TabRecord | null;
   /** Keeps `record` for the tab; where storage refuses, there is none from then on. */
   writeRecord(record: TabRecord): void;
+  /** Runs `work` once the frame being made is out; returns the function that cancels it. */
+  afterFrame(work: () => void): () => void;
 }
 
 /** One history entry above the first, as the navigator wants it. */
@@ -89,6 +91,8 @@ export class HistorySync {
   #pendingStep: number | null = null;
   /** What the current entry holds, as JSON, when it is ours and we know it. */
   #written: string | null = null;
+  /** Cancels the record's write that a change of what an item saves has asked for. */
+  #cancelPendingWrite: (() => void) | null = null;
 
   constructor(port: HistoryPort, onBack: (depth: number) => void, rebuild: Rebuild) {
     this.#port = port;
@@ -128,9 +132,13 @@ export class HistorySync {
     this.#follow();
   }
 
-  /** What an item saves has changed: the record has it at once. */
+  /**
+   * What an item saves has changed: the record has it once the frame that shows the change is
+   * out, so a key's frame waits for no storage write. Leaving or hiding the page, and every
+   * step of history, write it at once.
+   */
   changed(): void {
-    this.#writeRecord();
+    this.#cancelPendingWrite ??= this.#port.afterFrame(() => this.#writeRecord());
   }
 
   /** Writes the current entry's copy of its pages now (before the page may go away). */
@@ -181,6 +189,8 @@ export class HistorySync {
   }
 
   #writeRecord(): void {
+    this.#cancelPendingWrite?.();
+    this.#cancelPendingWrite = null;
     this.#port.writeRecord(this.#record());
   }
 

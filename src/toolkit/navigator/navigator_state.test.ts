@@ -393,13 +393,17 @@ describe("a start on an entry the navigator cannot read", () => {
 });
 
 describe("saving", () => {
-  it("keeps every change in the tab's record at once, and the entry's own copy when asked", () => {
+  it("keeps every change in the tab's record once its frame is out, and the entry's own copy when asked", () => {
     const { state, history } = attached();
     void state.push(route());
     const writes = vi.spyOn(history, "replaceState");
+    const recorded = () => history.readRecord()?.entries.map((entry) => entry.saved);
     for (const text of ["3", "3.", "3.5"]) {
+      const before = recorded();
       state.saveRestorationData(state.top, text);
-      expect(history.readRecord()?.entries.map((entry) => entry.saved)).toEqual([{ data: text }]);
+      expect(recorded()).toEqual(before);
+      history.frame();
+      expect(recorded()).toEqual([{ data: text }]);
     }
     expect(writes).not.toHaveBeenCalled();
     state.saveNow();

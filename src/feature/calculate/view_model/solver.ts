@@ -10,6 +10,7 @@ const DECIMAL = /^-?(?:[0-9]+(?:[.,\u066b][0-9]*)?|[.,\u066b][0-9]+)$/;
 // the language writes decimals that way, and no number where it writes the other.
 const GROUPED_THOUSAND = /^-?[0-9]+([.,])[0-9]{3}$/;
 
+const NOT_ASCII = /[^\0-\x7f]/;
 const DIGIT = /\p{Nd}/u;
 const DIGITS = /\p{Nd}/gu;
 // Signs a phone's keyboard or a pasted text may bring in place of their ASCII forms: the
@@ -39,6 +40,8 @@ function zeroOf(codePoint: number): number {
  * (the Arabic-Indic zero looks like a point).
  */
 function inAscii(text: string): string | null {
+  // What keypads mostly type, at every key: nothing to change.
+  if (!NOT_ASCII.test(text)) return text;
   let scriptZero: number | undefined;
   let mixed = false;
   const digits = text.replace(DIGITS, (digit) => {
