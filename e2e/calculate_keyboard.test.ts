@@ -98,11 +98,12 @@ for (const { screen, keyboard } of keyboards) {
 
     test("typing in the second field keeps both it and the result in view", async ({ page }) => {
       await openApp(page);
-      for (const [mode, first, second, result] of [
-        ["AB", "BC", "CA", "4.00"],
-        ["BC", "AB", "CA", "4.00"],
-        ["CA", "AB", "BC", "5.00"],
-        ["Area", "AB", "BC", "6.00"],
+      // The mode, its two fields, the key typed in the second (the first holds 3), the result.
+      for (const [mode, first, second, key, result] of [
+        ["AB", "BC", "CA", "5", "4.00"],
+        ["BC", "AB", "CA", "5", "4.00"],
+        ["CA", "AB", "BC", "4", "5.00"],
+        ["Area", "AB", "BC", "4", "6.00"],
       ] as const) {
         await page.setViewportSize(screen);
         await openMode(page, mode);
@@ -110,7 +111,7 @@ for (const { screen, keyboard } of keyboards) {
         // The keyboard is up while a field has the focus: the viewport is what it leaves.
         await page.setViewportSize({ width: screen.width, height: screen.height - keyboard });
         await field(page, second).tap();
-        await page.keyboard.type(mode === "AB" || mode === "BC" ? "5" : "4");
+        await page.keyboard.type(key);
         const line = resultLine(page);
         await expect(line).toHaveText(`${mode}  = ${result}`, { useInnerText: true });
         const bar = await box(topPage(page).locator("header"));
@@ -118,14 +119,16 @@ for (const { screen, keyboard } of keyboards) {
           const viewport = visualViewport as VisualViewport;
           return viewport.offsetTop + viewport.height;
         });
-        for (const [what, shown] of [
-          ["result", line],
-          ["field", field(page, second)],
+        const [shownLine, shownField] = [await box(line), await box(field(page, second))];
+        for (const [what, { y, height }] of [
+          ["result", shownLine],
+          ["field", shownField],
         ] as const) {
-          const { y, height } = await box(shown);
           expect(y, `${mode}: the ${what}'s top`).toBeGreaterThanOrEqual(bar.y + bar.height);
           expect(y + height, `${mode}: the ${what}'s bottom`).toBeLessThanOrEqual(bottom);
         }
+        // Neither covers the other.
+        expect(shownLine.y + shownLine.height).toBeLessThanOrEqual(shownField.y);
         await page.keyboard.press("Escape");
         await expect(home(page)).toBeInViewport();
       }
