@@ -113,8 +113,10 @@ export async function measureTyping(browser, baseUrl, { keystrokes = 198 } = {})
   const screen = app.page.locator("[data-page]:not([inert])").last();
   await screen.getByRole("textbox", { name: "BC" }).fill("3");
   await screen.getByRole("textbox", { name: "AB" }).focus();
-  // The result line ("CA  = 3.16"), not any other live region of the screen.
-  await app.page.evaluate(() => window.__keys.watch("[data-page]:not([inert]) [aria-live]", "="));
+  // The result line as it shows ("CA  = 3.16").
+  await app.page.evaluate(() =>
+    window.__keys.watch("[data-page]:not([inert]) [data-testid=result]", "="),
+  );
 
   const bare = await freshPage(browser, { initScripts: [{ content: `(${keyProbe})()` }] });
   await bare.page.goto(`${baseUrl}/empty.html`);

@@ -35,7 +35,7 @@ test("the road of one calculation, with an ad on the way back", async ({
   await expect(first).toHaveValue("");
   await first.pressSequentially("3");
   await second.pressSequentially("5");
-  await expect(topPage(page).locator("[aria-live]")).toHaveText("AB  = 4.00", {
+  await expect(topPage(page).getByTestId("result")).toHaveText("AB  = 4.00", {
     useInnerText: true,
   });
   await topPage(page).getByRole("button", { name: "copy" }).tap();
@@ -294,7 +294,7 @@ test("works offline after one visit", async ({ page, context }) => {
   await openMode(page, "CA");
   await topPage(page).getByLabel("AB", { exact: true }).fill("3");
   await topPage(page).getByLabel("BC", { exact: true }).fill("4");
-  await expect(topPage(page).locator("[aria-live]")).toHaveText("CA  = 5.00", {
+  await expect(topPage(page).getByTestId("result")).toHaveText("CA  = 5.00", {
     useInnerText: true,
   });
 });

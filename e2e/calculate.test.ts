@@ -18,7 +18,7 @@ const black = "rgb(0, 0, 0)";
 const grey = "rgb(117, 117, 117)";
 
 const field = (page: Page, label: string) => topPage(page).getByLabel(label, { exact: true });
-const result = (page: Page) => topPage(page).locator("[aria-live]");
+const result = (page: Page) => topPage(page).getByTestId("result");
 
 const figureDrawing = (page: Page) => topPage(page).getByRole("img").locator("svg");
 

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { debugLines, expect, openApp, openMode, test, topPage } from "./support";
+import { box, debugLines, expect, openApp, openMode, resultLine, test, topPage } from "./support";
 
 const field = (page: Page, label: string) => topPage(page).getByLabel(label, { exact: true });
 const home = (page: Page) => page.getByRole("heading", { name: "Palomet" });
@@ -83,3 +83,55 @@ test.describe("calculation screen with a keyboard", () => {
     await expect(home(page)).toBeInViewport();
   });
 });
+
+// A phone's screen, and what is left of it with the keyboard up.
+const keyboards = [
+  { screen: { width: 320, height: 568 }, keyboard: 260 },
+  { screen: { width: 360, height: 740 }, keyboard: 300 },
+  { screen: { width: 412, height: 915 }, keyboard: 320 },
+  { screen: { width: 740, height: 360 }, keyboard: 190 },
+] as const;
+
+for (const { screen, keyboard } of keyboards) {
+  test.describe(`${screen.width} x ${screen.height} with a ${keyboard} px keyboard up`, () => {
+    test.use({ viewport: screen, screen });
+
+    test("typing in the second field keeps both it and the result in view", async ({ page }) => {
+      await openApp(page);
+      // The mode, its two fields, the key typed in the second (the first holds 3), the result.
+      for (const [mode, first, second, key, result] of [
+        ["AB", "BC", "CA", "5", "4.00"],
+        ["BC", "AB", "CA", "5", "4.00"],
+        ["CA", "AB", "BC", "4", "5.00"],
+        ["Area", "AB", "BC", "4", "6.00"],
+      ] as const) {
+        await page.setViewportSize(screen);
+        await openMode(page, mode);
+        await field(page, first).fill("3");
+        // The keyboard is up while a field has the focus: the viewport is what it leaves.
+        await page.setViewportSize({ width: screen.width, height: screen.height - keyboard });
+        await field(page, second).tap();
+        await page.keyboard.type(key);
+        const line = resultLine(page);
+        await expect(line).toHaveText(`${mode}  = ${result}`, { useInnerText: true });
+        const bar = await box(topPage(page).locator("header"));
+        const bottom = await page.evaluate(() => {
+          const viewport = visualViewport as VisualViewport;
+          return viewport.offsetTop + viewport.height;
+        });
+        const [shownLine, shownField] = [await box(line), await box(field(page, second))];
+        for (const [what, { y, height }] of [
+          ["result", shownLine],
+          ["field", shownField],
+        ] as const) {
+          expect(y, `${mode}: the ${what}'s top`).toBeGreaterThanOrEqual(bar.y + bar.height);
+          expect(y + height, `${mode}: the ${what}'s bottom`).toBeLessThanOrEqual(bottom);
+        }
+        // Neither covers the other.
+        expect(shownLine.y + shownLine.height).toBeLessThanOrEqual(shownField.y);
+        await page.keyboard.press("Escape");
+        await expect(home(page)).toBeInViewport();
+      }
+    });
+  });
+}

@@ -326,7 +326,7 @@ test.describe("the calculation screen's code, when the network fails it", () => 
       await expect(heading(page)).toHaveText("AB");
       await expect(field(page, "BC")).toHaveValue("3");
       await expect(field(page, "CA")).toHaveValue("5");
-      await expect(topPage(page).locator("[aria-live]")).toHaveText("AB  = 4.00", {
+      await expect(topPage(page).getByTestId("result")).toHaveText("AB  = 4.00", {
         useInnerText: true,
       });
       await expect(page.locator("[data-page]")).toHaveCount(2);

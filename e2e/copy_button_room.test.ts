@@ -7,7 +7,7 @@ const overlaps = (a: Box, b: Box) =>
 /** Scrolls the calculation screen to its end, as a user would to read what is last. */
 async function scrollToEnd(page: Page) {
   await topPage(page)
-    .locator("[aria-live]")
+    .getByTestId("result")
     .evaluate((line) => {
       let list: HTMLElement | null = line.parentElement;
       while (list && getComputedStyle(list).overflowY !== "auto") list = list.parentElement;

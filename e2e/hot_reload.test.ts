@@ -84,7 +84,7 @@ async function expectScreen(page: Page, texts: readonly [string, string], result
   await expect(screen.getByRole("textbox")).toHaveCount(2);
   await expect(screen.getByLabel("BC", { exact: true })).toHaveValue(texts[0]);
   await expect(screen.getByLabel("CA", { exact: true })).toHaveValue(texts[1]);
-  await expect(screen.locator("[aria-live]")).toHaveText(`AB  = ${result}`, {
+  await expect(screen.getByTestId("result")).toHaveText(`AB  = ${result}`, {
     useInnerText: true,
   });
 }

@@ -1,11 +1,20 @@
 import type { Locator, Page } from "@playwright/test";
-import { box, expect, openApp, openMode, settled, styleOf, test, topPage } from "./support";
+import {
+  box,
+  expect,
+  openApp,
+  openMode,
+  resultLine,
+  settled,
+  styleOf,
+  test,
+  topPage,
+} from "./support";
 
 const red = "rgb(244, 67, 54)";
 const grey = "rgb(117, 117, 117)";
 
 const field = (page: Page, label: string) => topPage(page).getByLabel(label, { exact: true });
-const resultLine = (page: Page) => topPage(page).locator("[aria-live]");
 const helpLine = (page: Page) => topPage(page).getByRole("alert");
 
 /** The outline drawn around a field's input. */
@@ -100,44 +109,137 @@ test.describe("no result, and why", () => {
     await field(page, "CA").fill("5");
     await expect(resultLine(page)).toHaveText("AB  = 4.00", { useInnerText: true });
   });
+});
 
-  test("the result line is heard whole once per change; a reason is heard as it comes", async ({
-    page,
-  }) => {
-    await openMode(page, "AB");
-    await expect(resultLine(page)).toHaveAttribute("aria-live", "polite");
-    await expect(resultLine(page)).toHaveAttribute("aria-atomic", "true");
-    // The default relevance: additions and text. A result that goes is not read out.
-    await expect(resultLine(page)).not.toHaveAttribute("aria-relevant", /.*/);
-    // Every batch of changes to either region, with the region's whole text after it.
-    await topPage(page).evaluate((screen) => {
-      const heard: string[] = [];
-      (window as unknown as { heard: string[] }).heard = heard;
-      for (const region of screen.querySelectorAll("[aria-live], [role=alert]")) {
-        const name = region.getAttribute("role") ?? "result";
-        new MutationObserver(() => heard.push(`${name}: ${region.textContent}`)).observe(region, {
-          subtree: true,
-          childList: true,
-          characterData: true,
-        });
-      }
-    });
-    const heard = () => page.evaluate(() => (window as unknown as { heard: string[] }).heard);
+/** Opens a mode's screen with the page's clock stopped: from here time moves when the test says. */
+async function openWithClockStopped(page: Page, mode: string) {
+  await page.clock.install();
+  await openApp(page);
+  await openMode(page, mode);
+  await settled(page);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+}
 
-    await field(page, "BC").pressSequentially("3");
-    await field(page, "CA").pressSequentially("50");
-    await field(page, "CA").press("Backspace");
-    await field(page, "CA").press("Backspace");
-    await field(page, "CA").pressSequentially("2");
-    await expect(helpLine(page)).toHaveText("CA must be longer than BC");
-    expect(await heard()).toEqual([
-      "result: AB  = 4.00",
-      "result: AB  = 49.91",
-      "result: AB  = 4.00",
-      "result: AB  = ",
-      "alert: CA must be longer than BC",
-    ]);
+/**
+ * Records, in the page, what each of the screen's elements the selectors name holds after each
+ * change to it (its text, or the attribute named after "@"), whatever the speed of the keys.
+ */
+async function recordChanges(page: Page, watched: Record<string, string>) {
+  await topPage(page).evaluate((screen, all) => {
+    const seen: string[] = [];
+    (window as unknown as { seen: string[] }).seen = seen;
+    for (const [name, selector] of Object.entries(all)) {
+      const [css, attribute] = selector.split("@") as [string, string | undefined];
+      const element = screen.querySelector(css) as Element;
+      const value = () =>
+        attribute ? String(element.getAttribute(attribute)) : (element.textContent ?? "");
+      let last = value();
+      new MutationObserver(() => {
+        const now = value();
+        if (now !== last) seen.push(`${name}: ${now}`);
+        last = now;
+      }).observe(element, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+        attributes: true,
+      });
+    }
+  }, watched);
+  return () => page.evaluate(() => (window as unknown as { seen: string[] }).seen.splice(0));
+}
+
+test("the result is heard once typing pauses and on leaving the field, not at every key", async ({
+  page,
+}) => {
+  await openWithClockStopped(page, "CA");
+  // The only live region of the screen is the one that tells the result; the line the user
+  // sees is not live, so its changes at every key are not read out.
+  const announcer = topPage(page).locator("[aria-live]");
+  await expect(announcer).toHaveCount(1);
+  await expect(announcer).toHaveAttribute("aria-live", "polite");
+  await expect(announcer).toHaveAttribute("aria-atomic", "true");
+  // The default relevance: additions and text. A result that goes is not read out.
+  await expect(announcer).not.toHaveAttribute("aria-relevant", /.*/);
+  expect(await resultLine(page).evaluate((line) => line.closest("[aria-live]"))).toBeNull();
+  const changes = await recordChanges(page, {
+    heard: "[aria-live]",
+    shown: "[data-testid=result]",
+    alert: "[role=alert]",
   });
+
+  await field(page, "BC").fill("4");
+  await field(page, "BC").blur();
+  const ab = field(page, "AB");
+  await ab.focus();
+  await page.keyboard.type("12.75");
+  await expect(resultLine(page)).toHaveText("CA  = 13.36", { useInnerText: true });
+  expect(await changes()).toEqual([
+    "shown: CA  = 4.12",
+    "shown: CA  = 12.65",
+    "shown: CA  = 13.32",
+    "shown: CA  = 13.36",
+  ]);
+  await page.clock.runFor(1000);
+  await expect(announcer).toHaveText("CA  = 13.36", { useInnerText: true });
+  // Leaving the field after the pause tells nothing new.
+  await ab.blur();
+  expect(await changes()).toEqual(["heard: CA  = 13.36"]);
+
+  // Left before the pause: heard on leaving.
+  await ab.focus();
+  await page.keyboard.press("Backspace");
+  await page.clock.runFor(500);
+  await ab.blur();
+  await expect(announcer).toHaveText("CA  = 13.32", { useInnerText: true });
+  await page.clock.runFor(1000);
+  expect(await changes()).toEqual(["shown: CA  = 13.32", "heard: CA  = 13.32"]);
+
+  // No result: the reason is what is heard, once the pause has come.
+  await field(page, "BC").focus();
+  await page.keyboard.type("x");
+  await field(page, "BC").blur();
+  await expect(helpLine(page)).toHaveText("BC is not a number");
+  // (Each region's changes come in order; between regions, in the order they were watched.)
+  expect((await changes()).sort()).toEqual([
+    "alert: BC is not a number",
+    "heard: ",
+    "shown: CA  = ",
+  ]);
+});
+
+test("a range reason stays while the keys keep it, and goes with the key that fixes it", async ({
+  page,
+}) => {
+  await openWithClockStopped(page, "A \u00ba");
+  const c = field(page, "C \u00ba");
+  const changes = await recordChanges(page, {
+    alert: "[role=alert]",
+    invalid: "input@aria-invalid",
+  });
+  await c.focus();
+  await page.keyboard.type("95");
+  await page.clock.runFor(1000);
+  await expect(helpLine(page)).toHaveText("Enter an angle between 0 and 90");
+  expect(await changes()).toEqual(["alert: Enter an angle between 0 and 90", "invalid: true"]);
+
+  // Still out of range, for the same reason: nothing moves, however long the keys take.
+  await page.keyboard.type("0");
+  await expect(c).toHaveValue("950");
+  await page.clock.runFor(500);
+  await page.keyboard.press("Backspace");
+  await page.clock.runFor(1000);
+  expect(await changes()).toEqual([]);
+  await expect(outline(c)).toHaveCSS("border-top-color", red);
+
+  // Fixed: gone at once; out of range anew, it waits for the pause again.
+  await page.keyboard.press("Backspace");
+  await expect(helpLine(page)).toHaveText("");
+  await page.keyboard.type("1");
+  await page.clock.runFor(900);
+  expect(await changes()).toEqual(["alert: ", "invalid: null"]);
+  await page.clock.runFor(100);
+  await expect(helpLine(page)).toHaveText("Enter an angle between 0 and 90");
 });
 
 // A comma or a point followed by exactly three digits is the decimal separator where the phone's

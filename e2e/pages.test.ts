@@ -15,7 +15,7 @@ import {
 test.use(withBackForwardCache);
 
 const home = (page: Page) => page.getByRole("heading", { name: "Palomet" });
-const result = (page: Page) => topPage(page).locator("[aria-live]");
+const result = (page: Page) => topPage(page).getByTestId("result");
 const field = (page: Page, label: string) => topPage(page).getByLabel(label, { exact: true });
 const adDialog = (page: Page) => page.getByRole("dialog", { name: "Test ad" });
 

@@ -62,7 +62,7 @@ test.describe("calculation screens built ahead", () => {
       const screen = topPage(page);
       await expect(screen.getByRole("textbox", { name: "BC" })).toHaveValue("");
       await expect(screen.getByRole("textbox", { name: "CA" })).toHaveValue("");
-      const result = screen.locator("[aria-live]");
+      const result = screen.getByTestId("result");
       await expect(result).toHaveText(/^AB\s*=\s*$/);
       // The focus is on the page itself, for a screen reader to announce it; no keyboard opens.
       await expect(screen).toBeFocused();

@@ -224,3 +224,6 @@ export async function setUpFakeAds(
 /** Waits until the scripted ads service stands in for the demo's, so that taps meet the script. */
 export const scriptedAdsIn = (page: Page) =>
   expect.poll(() => page.evaluate(() => !!window.palometFakeAds)).toBe(true);
+
+/** The top page's result line, as it shows: its name and the result. */
+export const resultLine = (page: Page) => topPage(page).getByTestId("result");

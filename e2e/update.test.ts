@@ -133,7 +133,7 @@ async function expectNewBuildWithTexts(page: Page) {
   await expect.poll(() => runningBuild(page), { timeout: 15_000 }).toBe(entryOf("new"));
   await expect(topPage(page).getByLabel("BC", { exact: true })).toHaveValue("3");
   await expect(topPage(page).getByLabel("CA", { exact: true })).toHaveValue("5");
-  await expect(topPage(page).locator("[aria-live]")).toHaveText("AB  = 4.00", {
+  await expect(topPage(page).getByTestId("result")).toHaveText("AB  = 4.00", {
     useInnerText: true,
   });
   // The new build's calculation code loads: a screen not opened before opens.

@@ -26,7 +26,7 @@ for (const scheme of ["light", "dark"]) {
   await screen.getByLabel("BC", { exact: true }).fill("3");
   await screen.getByLabel("CA", { exact: true }).fill("5");
   await screen.getByLabel("CA", { exact: true }).blur();
-  await screen.getByText("= 4.00").waitFor();
+  await screen.getByTestId("result").filter({ hasText: "= 4.00" }).waitFor();
   await page.screenshot({ path: `${folder}/calculate-${scheme}.png` });
   await context.close();
 }

@@ -90,7 +90,7 @@ type Outcome = { values: string[]; result: string };
 function enterAll(page: import("@playwright/test").Page, rows: string[][]) {
   return topPage(page).evaluate(async (pageElement, allRows) => {
     const inputs = [...pageElement.querySelectorAll("input")];
-    const line = pageElement.querySelector("[aria-live]") as HTMLElement;
+    const line = pageElement.querySelector("[data-testid=result]") as HTMLElement;
     const bare = document.createElement("input");
     const outcomes: (Outcome & { expected: string[] })[] = [];
     for (const row of allRows) {
@@ -179,7 +179,7 @@ test.describe("hostile input in every field of every mode", () => {
       await field.fill("");
       await field.press("Control+V");
       await expect(field).toHaveValue(reference);
-      await expect(topPage(page).locator("[aria-live]")).toHaveText(
+      await expect(topPage(page).getByTestId("result")).toHaveText(
         `CA  = ${calculateResultText(Sides.CA, reference, "4")}`,
         { useInnerText: true },
       );
@@ -188,7 +188,7 @@ test.describe("hostile input in every field of every mode", () => {
       await field.fill("");
       await field.pressSequentially(typed);
       await expect(field).toHaveValue(typed);
-      await expect(topPage(page).locator("[aria-live]")).toHaveText(
+      await expect(topPage(page).getByTestId("result")).toHaveText(
         `CA  = ${calculateResultText(Sides.CA, typed, "4")}`,
         { useInnerText: true },
       );

@@ -17,7 +17,7 @@ async function liveCounts(page: Page) {
   return { nodes, listeners: jsEventListeners };
 }
 
-const result = (page: Page) => topPage(page).locator("[aria-live]");
+const result = (page: Page) => topPage(page).getByTestId("result");
 const modes = Sides.values.map((side) => side.getName);
 
 test("1,000 keystrokes and 100 screens opened and closed: nothing lost, nothing left behind", async ({

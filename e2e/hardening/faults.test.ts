@@ -77,7 +77,7 @@ test.describe("clipboard faults", () => {
 
     // Still usable: typing recomputes, and with the permission back the copy goes through.
     await topPage(page).getByLabel("CA", { exact: true }).fill("5.0");
-    await expect(topPage(page).locator("[aria-live]")).toHaveText("AB  = 4.00", {
+    await expect(topPage(page).getByTestId("result")).toHaveText("AB  = 4.00", {
       useInnerText: true,
     });
     await copy.tap();
@@ -172,7 +172,7 @@ test("without any clipboard API, copy says it could not, and the screen stays us
   await topPage(page).getByRole("button", { name: "copy" }).tap();
   await expect(page.getByRole("status")).toHaveText(noClipboard);
   await topPage(page).getByLabel("BC", { exact: true }).fill("4");
-  await expect(topPage(page).locator("[aria-live]")).toHaveText("AB  = 3.00", {
+  await expect(topPage(page).getByTestId("result")).toHaveText("AB  = 3.00", {
     useInnerText: true,
   });
   await topPage(page).getByRole("button", { name: "Back" }).tap();
@@ -306,7 +306,7 @@ test.describe("a view that throws while it builds", () => {
     await openApp(page);
     await enterAB(page);
     const field = (label: string) => topPage(page).getByLabel(label, { exact: true });
-    await expect(topPage(page).locator("[aria-live]")).toHaveText("AB  = 4.00", {
+    await expect(topPage(page).getByTestId("result")).toHaveText("AB  = 4.00", {
       useInnerText: true,
     });
     // Views that follow the screen width write their lengths with toPrecision: broken, the
@@ -335,7 +335,7 @@ test.describe("a view that throws while it builds", () => {
     await expect(topPage(page).getByRole("heading", { name: "AB" })).toBeVisible();
     await expect(field("BC")).toHaveValue("3");
     await expect(field("CA")).toHaveValue("5");
-    await expect(topPage(page).locator("[aria-live]")).toHaveText("AB  = 4.00", {
+    await expect(topPage(page).getByTestId("result")).toHaveText("AB  = 4.00", {
       useInnerText: true,
     });
     await expect(page.getByText("Something went wrong.")).toHaveCount(0);

@@ -21,22 +21,55 @@ import styles from "./calculate_view.module.css";
 import { keepCalculationInHistory } from "./calculation_saving";
 import { CustomInput, type CustomInputProps } from "./custom_input";
 import { NoResultHelp } from "./no_result_help";
+import { ResultAnnouncement } from "./result_announcement";
+import { ResultInView } from "./result_in_view";
+import { TypingPause } from "./typing_pause";
 
 // The only part of the screen that rebuilds with every result.
 const ResultView = observer(function ResultView({ viewModel }: { viewModel: CalculateViewModel }) {
   return <SelectableText text={viewModel.resultText} />;
 });
 
-// A field in the error outline while its text is why there is no result. It tells the help
+// What a screen reader hears of the result, out of sight: the visible line changes at every
+// key, this once typing has paused. Atomic: it is heard as the whole line, "AB = 4.00".
+const ResultAnnouncer = observer(function ResultAnnouncer({
+  announcement,
+}: {
+  announcement: ResultAnnouncement;
+}) {
+  return (
+    <div class={styles.announcer} aria-live="polite" aria-atomic="true">
+      {announcement.text}
+    </div>
+  );
+});
+
+// A field in the error outline while its text is why there is no result. It tells the pause
 // which field the user is in, and rebuilds only when the reason changes.
 const ExplainedInput = observer(function ExplainedInput({
   help,
+  pause,
+  inView,
   field,
   ...input
-}: { help: NoResultHelp; field: FieldIndex } & CustomInputProps) {
+}: {
+  help: NoResultHelp;
+  pause: TypingPause;
+  inView: ResultInView;
+  field: FieldIndex;
+} & CustomInputProps) {
   const blamed = help.reason?.field === field;
   return (
-    <div onFocusIn={() => help.enter(field)} onFocusOut={() => help.leave(field)}>
+    <div
+      onFocusIn={(event) => {
+        pause.enter(field);
+        inView.focused(event.currentTarget);
+      }}
+      onFocusOut={() => {
+        pause.leave(field);
+        inView.blurred();
+      }}
+    >
       <CustomInput {...input} errorDescribedBy={blamed ? help.lineId : undefined} />
     </div>
   );
@@ -56,7 +89,10 @@ interface CalculateViewProps {
 class _CalculateViewState extends State<CalculateViewProps> {
   readonly side = this.widget.side;
   private readonly _viewModel = new CalculateViewModel(this.context, this.side, appClipboard());
-  private readonly _help = new NoResultHelp(this._viewModel);
+  private readonly _pause = new TypingPause(this._viewModel);
+  private readonly _help = new NoResultHelp(this._viewModel, this._pause);
+  private readonly _announcement = new ResultAnnouncement(this._viewModel, this._pause);
+  private readonly _inView = new ResultInView();
   readonly firstInput = this._viewModel.firstInput;
   readonly secondInput = this._viewModel.secondInput;
 
@@ -85,14 +121,13 @@ class _CalculateViewState extends State<CalculateViewProps> {
             {hSized(50)}
             <MyTriangle size={context.customWidth()} />
             {hSized(50)}
-            {/* Atomic: a change is heard as the whole line, "AB = 4.00". A result that goes
-                is not read out; the helper line's reason is, when there is one. */}
-            <div>
-              <div class={styles.resultLine} aria-live="polite" aria-atomic="true">
+            <div ref={this._inView.line}>
+              <div class={styles.resultLine} data-testid="result">
                 <span>{`${this.side.getName}  = `}</span>
                 <ResultView viewModel={viewModel} />
               </div>
             </div>
+            <ResultAnnouncer announcement={this._announcement} />
             {hSized(20)}
             {this._fields(context, labels.length).map((field) => (
               <Fragment key={field.field}>
@@ -100,6 +135,8 @@ class _CalculateViewState extends State<CalculateViewProps> {
                   context,
                   <ExplainedInput
                     help={this._help}
+                    pause={this._pause}
+                    inView={this._inView}
                     field={field.field}
                     controller={field.controller}
                     label={labels[field.field]?.getName ?? ""}
@@ -179,7 +216,10 @@ class _CalculateViewState extends State<CalculateViewProps> {
 
   override dispose(): void {
     this._stopSaving();
+    this._inView.blurred();
+    this._announcement.dispose();
     this._help.dispose();
+    this._pause.dispose();
     this._viewModel.dispose();
   }
 }

@@ -5,13 +5,15 @@ import { Sides } from "../../../product/utils/enums/sides";
 import { testBuildContext } from "../../../testing/test_build_context";
 import { CalculateViewModel } from "../view_model/calculate_view_model";
 import { NoResultHelp } from "./no_result_help";
+import { TypingPause } from "./typing_pause";
 
 const clipboard: ClipboardPort = { write: async () => {} };
 
 /** A screen's view model and help, with every reason an observer was shown. */
 function setUp(side: Sides) {
   const viewModel = new CalculateViewModel(testBuildContext(), side, clipboard);
-  const help = new NoResultHelp(viewModel);
+  const pause = new TypingPause(viewModel);
+  const help = new NoResultHelp(viewModel, pause);
   const seen: (string | null)[] = [];
   const stop = autorun(() => {
     seen.push(help.reason && `${help.reason.field}: ${help.reason.text}`);
@@ -20,7 +22,7 @@ function setUp(side: Sides) {
   const type = (input: "firstInput" | "secondInput", text: string) => {
     viewModel[input].text = text;
   };
-  return { viewModel, help, seen, stop, type };
+  return { viewModel, pause, seen, stop, type };
 }
 
 describe("NoResultHelp", () => {
@@ -38,13 +40,13 @@ describe("NoResultHelp", () => {
   });
 
   it("blames a text that is no number only once its field is left", () => {
-    const { help, seen, stop, type } = setUp(Sides.CA);
-    help.enter(0);
+    const { pause, seen, stop, type } = setUp(Sides.CA);
+    pause.enter(0);
     type("firstInput", "-");
     type("secondInput", "4");
-    help.leave(1); // leaving another field changes nothing
-    help.leave(0);
-    help.enter(0);
+    pause.leave(1); // leaving another field changes nothing
+    pause.leave(0);
+    pause.enter(0);
     type("firstInput", "-3");
     stop();
     expect(seen).toEqual([null, "0: AB is not a number", null]);
@@ -53,9 +55,9 @@ describe("NoResultHelp", () => {
   it("blames numbers out of range once typing in a field pauses for a second, or it is left", () => {
     vi.useFakeTimers();
     try {
-      const { help, seen, stop, type } = setUp(Sides.AB);
+      const { pause, seen, stop, type } = setUp(Sides.AB);
       type("firstInput", "12");
-      help.enter(1);
+      pause.enter(1);
       type("secondInput", "1"); // on the way to 13
       vi.advanceTimersByTime(999);
       type("secondInput", "13");
@@ -65,7 +67,7 @@ describe("NoResultHelp", () => {
       vi.advanceTimersByTime(1);
       type("secondInput", "13"); // fixed: gone at once
       type("secondInput", "1");
-      help.leave(1);
+      pause.leave(1);
       stop();
       expect(seen).toEqual([
         null,
@@ -73,6 +75,26 @@ describe("NoResultHelp", () => {
         null,
         "1: CA must be longer than BC",
       ]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("keeps a range reason shown while the keys keep it, and waits again once it was fixed", () => {
+    vi.useFakeTimers();
+    try {
+      const { pause, seen, stop, type } = setUp(Sides.A);
+      pause.enter(0);
+      type("firstInput", "95");
+      vi.advanceTimersByTime(1000);
+      type("firstInput", "950"); // still out of range
+      type("firstInput", "95");
+      type("firstInput", "9"); // fixed
+      type("firstInput", "95"); // out of range anew: waits for the pause
+      expect(seen).toEqual([null, "0: Enter an angle between 0 and 90", null]);
+      vi.advanceTimersByTime(1000);
+      stop();
+      expect(seen.at(-1)).toBe("0: Enter an angle between 0 and 90");
     } finally {
       vi.useRealTimers();
     }
