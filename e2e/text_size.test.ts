@@ -82,6 +82,8 @@ async function expectNothingCut(page: Page, width: number) {
     for (const element of root.querySelectorAll<HTMLElement>("*")) {
       const rect = element.getBoundingClientRect();
       if (rect.width === 0 || getComputedStyle(element).visibility === "hidden") continue;
+      // Heard, not seen: a screen reader's text is clipped to nothing on purpose.
+      if (getComputedStyle(element).clipPath === "inset(50%)") continue;
       const shown = element.textContent?.trim() || element.matches("button, input, svg");
       if (shown && (rect.left < -0.5 || rect.right > screenWidth + 0.5)) {
         faults.push(`${element.tagName} ${element.textContent} off screen`);
@@ -173,7 +175,7 @@ for (const standard of textSizes) {
           await expect(field).toBeFocused();
           await field.fill(text);
         }
-        const resultLine = screenPage.locator("[aria-live=polite]").first();
+        const resultLine = screenPage.getByTestId("result");
         await expect(resultLine).toHaveText("AB  = 4.00", { useInnerText: true });
 
         await expectNothingCut(page, screen.width);

@@ -1,10 +1,11 @@
 import { cleanup, render } from "@testing-library/preact";
+import { observable, runInAction } from "mobx";
 import { afterEach, describe, expect, it } from "vitest";
 import { SelectableText } from "./selectable_text";
 
 afterEach(cleanup);
 
-// What a render wrote to the text's DOM since the last call.
+// What was written to the text's DOM since the last call.
 function recorder(target: Node) {
   const observer = new MutationObserver(() => {});
   observer.observe(target, { subtree: true, childList: true, characterData: true });
@@ -12,22 +13,28 @@ function recorder(target: Node) {
 }
 
 describe("SelectableText", () => {
-  it("writes to the DOM only when its text changes, also while it is empty", () => {
-    const { container, rerender } = render(<SelectableText text="" />);
+  it("shows its text from the start, and writes to the DOM only when the text changes", () => {
+    const shown = observable.box("1.00");
+    const text = () => shown.get();
+    const { container, rerender } = render(<SelectableText text={text} />);
     const span = container.querySelector("span") as HTMLSpanElement;
+    expect(span.textContent).toBe("1.00");
     const writes = recorder(span);
     const steps: [string, boolean][] = [
-      ["", false],
       ["2.83", true],
       ["2.83", false],
-      ["12.37", true],
       ["", true],
       ["", false],
+      ["12.37", true],
     ];
-    for (const [text, written] of steps) {
-      rerender(<SelectableText text={text} />);
-      expect(span.textContent, `showing "${text}"`).toBe(text);
-      expect(writes() > 0, `writes for "${text}"`).toBe(written);
+    for (const [next, written] of steps) {
+      runInAction(() => shown.set(next));
+      expect(span.textContent, `showing "${next}"`).toBe(next);
+      expect(writes() > 0, `writes for "${next}"`).toBe(written);
     }
+    // Rendered again by its parent, it keeps what it shows and writes nothing.
+    rerender(<SelectableText text={text} />);
+    expect(span.textContent).toBe("12.37");
+    expect(writes()).toBe(0);
   });
 });

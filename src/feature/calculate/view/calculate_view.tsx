@@ -1,5 +1,6 @@
 import { runInAction } from "mobx";
 import { type ComponentChildren, Fragment } from "preact";
+import { useState } from "preact/hooks";
 import { appClipboard } from "../../../core/init/clipboard/app_clipboard";
 import { hSized, paddingSymmetricVertical } from "../../../extensions/num_extensions";
 import type { FieldIndex, Sides } from "../../../product/utils/enums/sides";
@@ -25,10 +26,11 @@ import { ResultAnnouncement } from "./result_announcement";
 import { ResultInView } from "./result_in_view";
 import { TypingPause } from "./typing_pause";
 
-// The only part of the screen that rebuilds with every result.
-const ResultView = observer(function ResultView({ viewModel }: { viewModel: CalculateViewModel }) {
-  return <SelectableText text={viewModel.resultText} />;
-});
+// The only part of the screen that follows every result: it writes the result's text node.
+function ResultView({ viewModel }: { viewModel: CalculateViewModel }) {
+  const [resultText] = useState(() => () => viewModel.resultText);
+  return <SelectableText text={resultText} />;
+}
 
 // What a screen reader hears of the result, out of sight: the visible line changes at every
 // key, this once typing has paused. Atomic: it is heard as the whole line, "AB = 4.00".
