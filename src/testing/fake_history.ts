@@ -89,19 +89,19 @@ export class FakeHistory implements HistoryPort {
     return parseRecord(this.storedRecord);
   }
 
-  /** Work waiting for the frame being made; `frame()` runs it. */
-  #afterFrame: (() => void)[] = [];
+  /** Work waiting for the page to be idle; `idle()` runs it. */
+  #whenIdle: (() => void)[] = [];
 
-  afterFrame(work: () => void): () => void {
-    this.#afterFrame.push(work);
+  whenIdle(work: () => void): () => void {
+    this.#whenIdle.push(work);
     return () => {
-      this.#afterFrame = this.#afterFrame.filter((waiting) => waiting !== work);
+      this.#whenIdle = this.#whenIdle.filter((waiting) => waiting !== work);
     };
   }
 
-  /** The frame being made is out. */
-  frame(): void {
-    for (const work of this.#afterFrame.splice(0)) work();
+  /** The page is idle: the frames due are out. */
+  idle(): void {
+    for (const work of this.#whenIdle.splice(0)) work();
   }
 
   writeRecord(record: TabRecord): void {

@@ -1,4 +1,5 @@
-function whenIdle(work: () => void): () => void {
+/** Runs `work` once the page is idle, after the frame due; returns the function that cancels it. */
+export function whenIdle(work: () => void): () => void {
   // Safari has no idle callbacks: a timer lets the frame that is due go first.
   if (typeof requestIdleCallback !== "function") {
     const timer = setTimeout(work, 50);

@@ -1,4 +1,4 @@
-import { afterNextFrame } from "../scheduling";
+import { whenIdle } from "../scheduling";
 import type { HistoryPort } from "./history_sync";
 import { parseRecord } from "./tab_record";
 
@@ -93,6 +93,6 @@ export function browserHistory(win: Window = globalThis.window): HistoryPort {
         } catch {}
       }
     },
-    afterFrame: afterNextFrame,
+    whenIdle,
   };
 }

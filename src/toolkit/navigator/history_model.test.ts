@@ -152,9 +152,9 @@ function play(app: App, model: Model, move: Move, id: number): void {
       reload(() => history.reload());
       break;
     case "killed":
-      // The phone drops the hidden tab's page with no event, and brings it back later; frames
-      // were drawn since the last key, as the user saw it before leaving.
-      history.frame();
+      // The phone drops the hidden tab's page with no event, and brings it back later; the page
+      // was idle since the last key, as the user saw it before leaving.
+      history.idle();
       history.reload();
       app.start();
       break;

@@ -32,8 +32,8 @@ export interface HistoryPort {
   readRecord(): TabRecord | null;
   /** Keeps `record` for the tab; where storage refuses, there is none from then on. */
   writeRecord(record: TabRecord): void;
-  /** Runs `work` once the frame being made is out; returns the function that cancels it. */
-  afterFrame(work: () => void): () => void;
+  /** Runs `work` once the page is idle, after the frame due; returns the function that cancels it. */
+  whenIdle(work: () => void): () => void;
 }
 
 /** One history entry above the first, as the navigator wants it. */
@@ -133,12 +133,12 @@ export class HistorySync {
   }
 
   /**
-   * What an item saves has changed: the record has it once the frame that shows the change is
-   * out, so a key's frame waits for no storage write. Leaving or hiding the page, and every
+   * What an item saves has changed: the record has it once the page is idle after the frame
+   * that shows the change, so a key's frame waits for no storage write. Leaving or hiding the page, and every
    * step of history, write it at once.
    */
   changed(): void {
-    this.#cancelPendingWrite ??= this.#port.afterFrame(() => this.#writeRecord());
+    this.#cancelPendingWrite ??= this.#port.whenIdle(() => this.#writeRecord());
   }
 
   /** Writes the current entry's copy of its pages now (before the page may go away). */

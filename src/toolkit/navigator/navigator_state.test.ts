@@ -393,7 +393,7 @@ describe("a start on an entry the navigator cannot read", () => {
 });
 
 describe("saving", () => {
-  it("keeps every change in the tab's record once its frame is out, and the entry's own copy when asked", () => {
+  it("keeps every change in the tab's record once the page is idle, and the entry's own copy when asked", () => {
     const { state, history } = attached();
     void state.push(route());
     const writes = vi.spyOn(history, "replaceState");
@@ -402,7 +402,7 @@ describe("saving", () => {
       const before = recorded();
       state.saveRestorationData(state.top, text);
       expect(recorded()).toEqual(before);
-      history.frame();
+      history.idle();
       expect(recorded()).toEqual([{ data: text }]);
     }
     expect(writes).not.toHaveBeenCalled();
