@@ -99,6 +99,9 @@ const walkSteps: Record<string, { can: (model: Model) => boolean; take: Step }> 
       const index = pick(screen.texts.length);
       const digit = String(1 + pick(9));
       const label = screen.side.getLabels[index] as Sides;
+      // At the end of what is there, as a finger on the text's end puts the caret: a focus by
+      // script leaves the caret wherever the browser last had it.
+      await field(page, label.getName).press("End");
       await field(page, label.getName).pressSequentially(digit);
       screen.texts[index] += digit;
     },
