@@ -104,11 +104,15 @@ export function PageLayer({ entry, stackIndex, top, leaving, stage, home }: Page
   // Covered or uncovered, a page turns inert or back once the move's first frame is out: that
   // restyles its whole tree, which would hold the frame back. Meanwhile the moving pages take
   // no taps, and a covered one is hidden from screen readers already. A page prepared ahead is
-  // out of reach as it is, hidden; not inert, its push restyles only its root.
+  // inert from the start, as nothing moves yet; its push then restyles only its root.
   useLayoutEffect(() => {
     const page = pageRef.current as HTMLElement;
-    const inert = !top && !prepared;
+    const inert = !top;
     if (page.inert === inert) return;
+    if (prepared) {
+      page.inert = true;
+      return;
+    }
     return afterNextFrame(() => {
       page.inert = inert;
     });
