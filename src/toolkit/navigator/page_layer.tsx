@@ -104,15 +104,11 @@ export function PageLayer({ entry, stackIndex, top, leaving, stage, home }: Page
   // Covered or uncovered, a page turns inert or back once the move's first frame is out: that
   // restyles its whole tree, which would hold the frame back. Meanwhile the moving pages take
   // no taps, and a covered one is hidden from screen readers already. A page prepared ahead is
-  // inert from the start, as nothing moves yet; its push then restyles only its root.
+  // out of reach as it is, hidden; not inert, its push restyles only its root.
   useLayoutEffect(() => {
     const page = pageRef.current as HTMLElement;
-    const inert = !top;
+    const inert = !top && !prepared;
     if (page.inert === inert) return;
-    if (prepared) {
-      page.inert = true;
-      return;
-    }
     return afterNextFrame(() => {
       page.inert = inert;
     });
