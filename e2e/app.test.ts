@@ -3,6 +3,7 @@ import { Sides } from "../src/product/utils/enums/sides";
 import {
   type Box,
   box,
+  calculationCode,
   debugLines,
   expect,
   isDark,
@@ -134,6 +135,33 @@ test.describe("ads", () => {
       "showed ad",
     ]);
     await openMode(page, "Area");
+  });
+
+  test("a screen closed as soon as it opens still asks for its ad before the close shows one", async ({
+    page,
+    consoleLines,
+  }) => {
+    await setUpFakeAds(page, { script: [{ kind: "fail", message: "No fill" }] });
+    const code = page.waitForResponse(calculationCode);
+    await openApp(page, demo);
+    // The screen opens in the tap's own task once its code has run.
+    await page.evaluate((url) => import(url), (await code).url());
+    // The tap and the back in one go: the close may come before the screen's first frame.
+    await page.evaluate(() => {
+      const mode = [...document.querySelectorAll("[data-page] button")].find(
+        (button) => button.textContent?.trim() === "BC",
+      ) as HTMLElement;
+      mode.click();
+      history.back();
+    });
+    await expect(page.locator("[data-page]")).toHaveCount(1);
+    await expect.poll(() => debugLines(consoleLines).includes("ad is null")).toBe(true);
+    // The load's outcome may be logged before or after the show, which found no ad loaded.
+    const adSteps = debugLines(consoleLines).filter(
+      (line) => line === "null" || line === "ad is null",
+    );
+    expect(adSteps).toEqual(["null", "ad is null"]);
+    expect(await page.evaluate(() => window.palometFakeAds?.loads)).toBe(1);
   });
 
   test("in a plain browser every load fails quietly and the home screen stays usable", async ({

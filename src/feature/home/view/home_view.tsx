@@ -15,6 +15,7 @@ import { ListView } from "../../../toolkit/layout/list_view";
 import { textStyleCss } from "../../../toolkit/painting/text_style";
 import { AppBar } from "../../../toolkit/scaffold/app_bar";
 import { Scaffold } from "../../../toolkit/scaffold/scaffold";
+import { afterNextFrame } from "../../../toolkit/scheduling";
 import { State, statefulView } from "../../../toolkit/stateful_view";
 import { CupertinoSwitch } from "../../../toolkit/switch/cupertino_switch";
 import {
@@ -159,13 +160,23 @@ class _HomeViewState extends State<Record<string, never>> {
     );
   }
 
-  // Starts an ad load, opens the screen (the one built ahead, if there is one), and on its
+  // Opens the screen (the one built ahead, if there is one) and starts an ad load once the
+  // screen's first frame is out, which then waits for nothing the user does not see; on its
   // close shows the ad held then and builds its mode's screen again.
   private _pushCalculation(side: Sides, View: CalculateViewComponent): void {
-    this._adController.loadInterstitialAd().catch((error) => {
-      debugLog(`failed to load ad ${messageOf(error)}`);
-    });
+    let adRequested = false;
+    const loadAd = () => {
+      if (adRequested) return;
+      adRequested = true;
+      this._adController.loadInterstitialAd().catch((error) => {
+        debugLog(`failed to load ad ${messageOf(error)}`);
+      });
+    };
+    const cancelLoad = afterNextFrame(loadAd);
     const closed = () => {
+      // Closed before that frame: the load still comes before the show.
+      cancelLoad();
+      loadAd();
       this._adController.showInterstitialAd(this._adController.loadedAd).catch((error) => {
         debugLog(`failed to show ad ${messageOf(error)}`);
       });
