@@ -32,7 +32,7 @@ export interface HistoryPort {
   readRecord(): TabRecord | null;
   /** Keeps `record` for the tab; where storage refuses, there is none from then on. */
   writeRecord(record: TabRecord): void;
-  /** Runs `work` once the page is idle, after the frame due; returns the function that cancels it. */
+  /** Runs `work` once the page is idle, after the frame due; returns what cancels it. */
   whenIdle(work: () => void): () => void;
 }
 
@@ -57,9 +57,10 @@ type Rebuild = (saved: readonly unknown[]) => readonly HistoryItem[];
 
 /**
  * Keeps one history entry per item above the first. The tab's record (see `TabRecord`) holds
- * what each entry's pages saved, written at every change, and each entry carries its key
- * into the record, with a copy of its pages for a tab whose storage refuses (written when
- * the entry is made, when it is arrived on and when the page may go away).
+ * what each entry's pages saved, written at every change (what a page saves, once the page is
+ * idle after it), and each entry carries its key into the record, with a copy of its pages
+ * for a tab whose storage refuses (written when the entry is made, when it is arrived on and
+ * when the page may go away).
  *
  * Changes of the items make the history follow, one traversal at a time: `go` is asynchronous,
  * and a `pushState` or `replaceState` issued while a traversal is pending would land on the
@@ -134,8 +135,8 @@ export class HistorySync {
 
   /**
    * What an item saves has changed: the record has it once the page is idle after the frame
-   * that shows the change, so a key's frame waits for no storage write. Leaving or hiding the page, and every
-   * step of history, write it at once.
+   * that shows the change, so a key's frame waits for no storage write. Leaving or hiding the
+   * page, and every step of history, write it at once.
    */
   changed(): void {
     this.#cancelPendingWrite ??= this.#port.whenIdle(() => this.#writeRecord());
