@@ -6,6 +6,7 @@ import {
   calculationCode,
   debugLines,
   expect,
+  home,
   isDark,
   openApp,
   openAppWithCalculationCode,
@@ -19,7 +20,6 @@ import {
 import { Finger, slowSwipe } from "./touch";
 
 const demo = "?ads=demo";
-const home = (page: Page) => page.getByRole("heading", { name: "Palomet" });
 const adDialog = (page: Page) => page.getByRole("dialog", { name: "Test ad" });
 
 test("the road of one calculation, with an ad on the way back", async ({

@@ -3,6 +3,7 @@ import { Sides } from "../src/product/utils/enums/sides";
 import {
   box,
   expect,
+  field,
   isDark,
   openApp,
   openMode,
@@ -17,7 +18,6 @@ const white = "rgb(255, 255, 255)";
 const black = "rgb(0, 0, 0)";
 const grey = "rgb(117, 117, 117)";
 
-const field = (page: Page, label: string) => topPage(page).getByLabel(label, { exact: true });
 const result = (page: Page) => topPage(page).getByTestId("result");
 
 const figureDrawing = (page: Page) => topPage(page).getByRole("img").locator("svg");

@@ -1,8 +1,16 @@
 import type { Page } from "@playwright/test";
-import { box, debugLines, expect, openApp, openMode, resultLine, test, topPage } from "./support";
-
-const field = (page: Page, label: string) => topPage(page).getByLabel(label, { exact: true });
-const home = (page: Page) => page.getByRole("heading", { name: "Palomet" });
+import {
+  box,
+  debugLines,
+  expect,
+  field,
+  home,
+  openApp,
+  openMode,
+  resultLine,
+  test,
+  topPage,
+} from "./support";
 
 test.describe("calculation screen with a keyboard", () => {
   test.beforeEach(async ({ page }) => openApp(page));

@@ -4,6 +4,8 @@ import {
   type ConsoleLine,
   calculationCode,
   expect,
+  field,
+  heading,
   holdBack,
   keptPages,
   openApp,
@@ -19,8 +21,6 @@ const loadFailure = "Could not load this screen. Check your connection.";
 /** The calculation screen's style sheet, asked for with its code (a retry adds a query). */
 const calculationStyles = /\/assets\/calculate_view-[^/?]*\.css(\?[^/]*)?$/;
 
-const heading = (page: Page) => topPage(page).getByRole("heading");
-const field = (page: Page, label: string) => topPage(page).getByLabel(label, { exact: true });
 const snackBar = (page: Page) => page.getByRole("status");
 const tapMode = (page: Page, name: string) => page.getByRole("button", { name, exact: true }).tap();
 

@@ -2,6 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import {
   box,
   expect,
+  field,
   openApp,
   openMode,
   resultLine,
@@ -14,7 +15,6 @@ import {
 const red = "rgb(244, 67, 54)";
 const grey = "rgb(117, 117, 117)";
 
-const field = (page: Page, label: string) => topPage(page).getByLabel(label, { exact: true });
 const helpLine = (page: Page) => topPage(page).getByRole("alert");
 
 /** The outline drawn around a field's input. */

@@ -2,6 +2,8 @@ import type { Page } from "@playwright/test";
 import {
   appUrl,
   expect,
+  field,
+  home,
   isDark,
   openApp,
   openMode,
@@ -14,9 +16,7 @@ import {
 // Phones keep pages in the back/forward cache, which Playwright turns off.
 test.use(withBackForwardCache);
 
-const home = (page: Page) => page.getByRole("heading", { name: "Palomet" });
 const result = (page: Page) => topPage(page).getByTestId("result");
-const field = (page: Page, label: string) => topPage(page).getByLabel(label, { exact: true });
 const adDialog = (page: Page) => page.getByRole("dialog", { name: "Test ad" });
 
 /** The app's history entries from the current one down, each as the number of pages it had. */

@@ -113,6 +113,16 @@ export async function openMode(page: Page, name: string) {
 }
 
 /** The visible page: the top page of the navigator. */
+/** Home's own heading, wherever home is in the stack. */
+export const home = (page: Page) => page.getByRole("heading", { name: "Palomet" });
+
+/** The heading of the screen on top. */
+export const heading = (page: Page) => topPage(page).getByRole("heading");
+
+/** The field of the screen on top labelled `label`. */
+export const field = (page: Page, label: string) =>
+  topPage(page).getByLabel(label, { exact: true });
+
 export function topPage(page: Page) {
   return page.locator("[data-page]:not([inert])").last();
 }

@@ -3,6 +3,9 @@ import { APP_PORT } from "../ports";
 import {
   appUrl,
   expect,
+  field,
+  heading,
+  home,
   keptTexts,
   openApp,
   openMode,
@@ -16,9 +19,6 @@ import {
 // and coming back, going back right after typing, other scripts' entries, a failed reload.
 test.use(withBackForwardCache);
 
-const home = (page: Page) => page.getByRole("heading", { name: "Palomet" });
-const heading = (page: Page) => topPage(page).getByRole("heading");
-const field = (page: Page, label: string) => topPage(page).getByLabel(label, { exact: true });
 const position = (page: Page) => page.evaluate(() => navigation.currentEntry?.index);
 
 async function typeAB(page: Page) {

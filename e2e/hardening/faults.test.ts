@@ -3,6 +3,7 @@ import type { Page } from "@playwright/test";
 import {
   debugLines,
   expect,
+  home,
   nextFrame,
   openApp,
   openMode,
@@ -50,8 +51,6 @@ async function enterAB(page: Page) {
   await topPage(page).getByLabel("BC", { exact: true }).fill("3");
   await topPage(page).getByLabel("CA", { exact: true }).fill("5");
 }
-
-const home = (page: Page) => page.getByRole("heading", { name: "Palomet" });
 
 const noClipboard = "Could not copy. The clipboard is not available here.";
 

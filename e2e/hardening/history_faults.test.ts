@@ -1,12 +1,14 @@
 import type { Page } from "@playwright/test";
 import {
   expect,
+  field,
+  heading,
+  home,
   keptTexts,
   openApp,
   openMode,
   test,
   tookOver,
-  topPage,
   withBackForwardCache,
 } from "../support";
 
@@ -15,10 +17,6 @@ import {
 // and back always does something.
 
 test.use(withBackForwardCache);
-
-const home = (page: Page) => page.getByRole("heading", { name: "Palomet" });
-const heading = (page: Page) => topPage(page).getByRole("heading");
-const field = (page: Page, label: string) => topPage(page).getByLabel(label, { exact: true });
 
 /** Opens AB, types 3 and 5, and waits until the entry has them. */
 async function typedAB(page: Page) {

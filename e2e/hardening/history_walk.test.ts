@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { Sides } from "../../src/product/utils/enums/sides";
 import {
   expect,
+  field,
   openApp,
   openMode,
   test,
@@ -51,7 +52,6 @@ interface Model {
 // A step across a reload loads the entry's page anew: read the position once it has.
 const position = (page: Page) =>
   page.evaluate(() => navigation.currentEntry?.index).catch(() => undefined);
-const field = (page: Page, label: string) => topPage(page).getByLabel(label, { exact: true });
 
 async function expectShows(page: Page, model: Model) {
   await expect.poll(() => position(page)).toBe(model.at);
