@@ -154,6 +154,26 @@ test.describe("the home screen built into the page", () => {
     expect(writes).toEqual([]);
   });
 
+  // An SVG icon is a document the browser builds on the page's thread: not while home waits.
+  test("names a picture for the tab's icon, and its SVG once the app has taken over", async ({
+    page,
+    request,
+  }) => {
+    const takeOver = await openBuiltPage(page);
+    const icon = page.locator('head link[rel="icon"]');
+    await expect(icon).toHaveAttribute("href", "/favicon.png");
+    await takeOver();
+    await expect(icon).toHaveAttribute("href", "/favicon.svg");
+    await expect(icon).toHaveAttribute("type", "image/svg+xml");
+    for (const [file, type] of [
+      ["/favicon.png", "image/png"],
+      ["/favicon.svg", "image/svg+xml"],
+    ]) {
+      const response = await request.get(new URL(file, appUrl).href);
+      expect(response.headers()["content-type"]).toContain(type);
+    }
+  });
+
   test("answers taps made before the app took over, in order", async ({ page }) => {
     const takeOver = await openBuiltPage(page);
     await page.getByRole("button", { name: "AB", exact: true }).tap();

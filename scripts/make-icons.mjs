@@ -67,6 +67,9 @@ const splashes = [
 // Maskable and adaptive icons may be cut to a circle (80 % of the width for the web, 61 % for
 // Android's 66 of 108 dp): the triangle's far corners stay inside it.
 const images = [
+  // The tab icon the page names: a picture, which the browser decodes for next to nothing, where
+  // the SVG one is a document it builds on the page's thread (the app names that one later).
+  { file: "public/favicon.png", ...square(48), svg: favicon },
   { file: "public/pwa-192.png", ...square(192), side: 0.64, paper: "square" },
   { file: "public/pwa-512.png", ...square(512), side: 0.64, paper: "square" },
   { file: "public/pwa-maskable-512.png", ...square(512), side: 0.48, paper: "square" },
@@ -103,7 +106,7 @@ try {
   for (const image of images) {
     const { file, width, height, paper } = image;
     const page = await browser.newPage({ viewport: { width, height } });
-    const src = `data:image/svg+xml,${encodeURIComponent(artSvg(image))}`;
+    const src = `data:image/svg+xml,${encodeURIComponent(image.svg ?? artSvg(image))}`;
     await page.setContent(
       `<body style="margin:0"><img width="${width}" height="${height}" style="display:block" src="${src}"></body>`,
     );

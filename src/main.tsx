@@ -22,6 +22,7 @@ import { followNewBuilds, registerOfflineApp } from "./platform/offline_app";
 import { adsAdapterChoice } from "./platform/settings";
 import { systemStatusBar } from "./platform/status_bar";
 import { followSystemTextSize } from "./platform/system_text_size";
+import { showTabIcon } from "./platform/tab_icon";
 import { systemTapFeedback } from "./platform/tap_feedback";
 import { Themes } from "./product/utils/theme/app_theme";
 import { startUp, startUpOnTheWeb } from "./start_up";
@@ -29,6 +30,7 @@ import { MaterialApp } from "./toolkit/app/material_app";
 import { useBuildContext } from "./toolkit/build_context";
 import { ErrorBoundary } from "./toolkit/error_boundary/error_boundary";
 import { startsAtHome } from "./toolkit/navigator/navigator";
+import { whenStill } from "./toolkit/scheduling";
 import { ProviderScope } from "./toolkit/provider/provider_scope";
 
 const locale = { languageCode: "en", countryCode: "US" } as const;
@@ -115,6 +117,7 @@ export async function main(root: HTMLElement): Promise<void> {
     afterFirstFrame: () => {
       registerOfflineApp();
       preloadCalculateView();
+      whenStill(showTabIcon);
     },
     log: debugLog,
   };
