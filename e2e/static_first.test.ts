@@ -168,7 +168,7 @@ test.describe("the home screen built into the page", () => {
     for (const [file, type] of [
       ["/favicon.png", "image/png"],
       ["/favicon.svg", "image/svg+xml"],
-    ]) {
+    ] as const) {
       const response = await request.get(new URL(file, appUrl).href);
       expect(response.headers()["content-type"]).toContain(type);
     }

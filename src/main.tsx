@@ -30,8 +30,8 @@ import { MaterialApp } from "./toolkit/app/material_app";
 import { useBuildContext } from "./toolkit/build_context";
 import { ErrorBoundary } from "./toolkit/error_boundary/error_boundary";
 import { startsAtHome } from "./toolkit/navigator/navigator";
-import { whenStill } from "./toolkit/scheduling";
 import { ProviderScope } from "./toolkit/provider/provider_scope";
+import { whenStill } from "./toolkit/scheduling";
 
 const locale = { languageCode: "en", countryCode: "US" } as const;
 const platform = hostPlatform();
