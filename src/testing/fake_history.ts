@@ -150,6 +150,8 @@ export class FakeHistory implements HistoryPort {
 
   /** A reload: the entries stay, and a new page starts on the current one. */
   reload(): void {
+    // What the page left to do once idle goes with it.
+    this.#whenIdle.length = 0;
     this.#queue.length = 0;
     this.#misled = false;
     this.#listener = null;

@@ -212,7 +212,6 @@ export class HistorySync {
       this.#port.replaceState(state, url);
       this.#written = json;
     }
-    this.#writeRecord();
   }
 
   #traversed(state: unknown): void {
@@ -290,20 +289,26 @@ export class HistorySync {
       return;
     }
     this.#replace();
-    if (this.#depth < this.#wanted.length) {
-      // A push drops the browser's forward entries, and so the record's.
-      this.#entries = this.#entries.slice(0, this.#depth);
-      while (this.#depth < this.#wanted.length) {
-        const item = this.#wanted[this.#depth] as HistoryItem;
-        this.#entries.push({ key: newEntryKey(), saved: item.saved ?? null });
-        this.#depth += 1;
-        if (this.#position !== null) this.#position += 1;
-        const state = this.#state(this.#depth);
-        this.#port.pushState(state);
-        this.#written = JSON.stringify(state);
-      }
+    this.#matching = this.#depth;
+    if (this.#depth === this.#wanted.length) {
       this.#writeRecord();
+      return;
+    }
+    // A push drops the browser's forward entries, and so the record's.
+    this.#entries = this.#entries.slice(0, this.#depth);
+    while (this.#depth < this.#wanted.length) {
+      const item = this.#wanted[this.#depth] as HistoryItem;
+      this.#entries.push({ key: newEntryKey(), saved: item.saved ?? null });
+      this.#depth += 1;
+      if (this.#position !== null) this.#position += 1;
+      const state = this.#state(this.#depth);
+      this.#port.pushState(state);
+      this.#written = JSON.stringify(state);
     }
     this.#matching = this.#depth;
+    // A pushed entry carries its own copy of its pages, which a reload reads where the record
+    // does not know the entry yet: the record follows once the page is idle, out of the tap's
+    // frame, as a page's changes do.
+    this.changed();
   }
 }

@@ -478,6 +478,24 @@ describe("a page prepared ahead of its push", () => {
     }
   });
 
+  it("comes back with what it saved from a reload no event announced, right after its push", () => {
+    const { state, history } = attached();
+    const prepared = route();
+    state.prepare(prepared);
+    const [page] = state.prepared;
+    if (!page) throw new Error("nothing prepared");
+    state.saveRestorationData(page, "empty");
+    history.idle();
+    void state.push(prepared);
+    // The page dies before it is idle again: the tab's record does not know the new entry.
+    const restored: RestorationData[] = [];
+    const again = reloaded(history, (data) => {
+      restored.push(data);
+      return route();
+    });
+    expect([depth(again), restored]).toEqual([1, ["empty"]]);
+  });
+
   it("is dropped unpushed on discard, and a push of its route then builds a page anew", () => {
     const { state } = attached();
     const prepared = route();
