@@ -57,10 +57,10 @@ type Rebuild = (saved: readonly unknown[]) => readonly HistoryItem[];
 
 /**
  * Keeps one history entry per item above the first. The tab's record (see `TabRecord`) holds
- * what each entry's pages saved, written at every change (what a page saves, once the page is
- * idle after it), and each entry carries its key into the record, with a copy of its pages
- * for a tab whose storage refuses (written when the entry is made, when it is arrived on and
- * when the page may go away).
+ * what each entry's pages saved, written at every change (what a page saves and a push, once
+ * the page is idle after them), and each entry carries its key into the record, with a copy of
+ * its pages for a tab whose storage refuses or a record that does not know the entry yet
+ * (written when the entry is made, when it is arrived on and when the page may go away).
  *
  * Changes of the items make the history follow, one traversal at a time: `go` is asynchronous,
  * and a `pushState` or `replaceState` issued while a traversal is pending would land on the
@@ -136,7 +136,7 @@ export class HistorySync {
   /**
    * What an item saves has changed: the record has it once the page is idle after the frame
    * that shows the change, so a key's frame waits for no storage write. Leaving or hiding the
-   * page, and every step of history, write it at once.
+   * page, and every step back or forward, write it at once.
    */
   changed(): void {
     this.#cancelPendingWrite ??= this.#port.whenIdle(() => this.#writeRecord());
