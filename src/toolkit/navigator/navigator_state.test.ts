@@ -452,15 +452,21 @@ describe("saving", () => {
 });
 
 describe("a page prepared ahead of its push", () => {
+  /** A route prepared in `state`, its page having saved "empty". */
+  function preparedSavingEmpty(state: NavigatorState) {
+    const prepared = route();
+    state.prepare(prepared);
+    const [page] = state.prepared;
+    if (!page) throw new Error("nothing prepared");
+    state.saveRestorationData(page, "empty");
+    return { prepared, page };
+  }
+
   it("is built outside the stack and history, and its push shows that same page with what it saved", async () => {
     vi.useFakeTimers();
     try {
       const { state, history } = attached();
-      const prepared = route();
-      state.prepare(prepared);
-      const [page] = state.prepared;
-      if (!page) throw new Error("nothing prepared");
-      state.saveRestorationData(page, "empty");
+      const { prepared, page } = preparedSavingEmpty(state);
       vi.advanceTimersByTime(5000);
       expect([state.entries.length, history.entries.length, state.canPop()]).toEqual([1, 1, false]);
 
@@ -480,11 +486,7 @@ describe("a page prepared ahead of its push", () => {
 
   it("comes back with what it saved from a reload no event announced, right after its push", () => {
     const { state, history } = attached();
-    const prepared = route();
-    state.prepare(prepared);
-    const [page] = state.prepared;
-    if (!page) throw new Error("nothing prepared");
-    state.saveRestorationData(page, "empty");
+    const { prepared } = preparedSavingEmpty(state);
     history.idle();
     void state.push(prepared);
     // The page dies before it is idle again: the tab's record does not know the new entry.
