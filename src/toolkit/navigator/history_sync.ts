@@ -289,8 +289,8 @@ export class HistorySync {
       return;
     }
     this.#replace();
-    this.#matching = this.#depth;
     if (this.#depth === this.#wanted.length) {
+      this.#matching = this.#depth;
       this.#writeRecord();
       return;
     }
