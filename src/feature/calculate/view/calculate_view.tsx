@@ -1,6 +1,5 @@
 import { runInAction } from "mobx";
 import { type ComponentChildren, Fragment } from "preact";
-import { useState } from "preact/hooks";
 import { appClipboard } from "../../../core/init/clipboard/app_clipboard";
 import { hSized, paddingSymmetricVertical } from "../../../extensions/num_extensions";
 import type { FieldIndex, Sides } from "../../../product/utils/enums/sides";
@@ -25,12 +24,6 @@ import { NoResultHelp } from "./no_result_help";
 import { ResultAnnouncement } from "./result_announcement";
 import { ResultInView } from "./result_in_view";
 import { TypingPause } from "./typing_pause";
-
-// The only part of the screen that follows every result: it writes the result's text node.
-function ResultView({ viewModel }: { viewModel: CalculateViewModel }) {
-  const [resultText] = useState(() => () => viewModel.resultText);
-  return <SelectableText text={resultText} />;
-}
 
 // What a screen reader hears of the result, out of sight: the visible line changes at every
 // key, this once typing has paused. Atomic: it is heard as the whole line, "AB = 4.00".
@@ -95,6 +88,8 @@ class _CalculateViewState extends State<CalculateViewProps> {
   private readonly _help = new NoResultHelp(this._viewModel, this._pause);
   private readonly _announcement = new ResultAnnouncement(this._viewModel, this._pause);
   private readonly _inView = new ResultInView();
+  // The only part of the screen that follows every result: it writes the result's text node.
+  private readonly _resultText = () => this._viewModel.resultText;
   readonly firstInput = this._viewModel.firstInput;
   readonly secondInput = this._viewModel.secondInput;
 
@@ -126,7 +121,7 @@ class _CalculateViewState extends State<CalculateViewProps> {
             <div ref={this._inView.line}>
               <div class={styles.resultLine} data-testid="result">
                 <span>{`${this.side.getName}  = `}</span>
-                <ResultView viewModel={viewModel} />
+                <SelectableText text={this._resultText} />
               </div>
             </div>
             <ResultAnnouncer announcement={this._announcement} />

@@ -39,12 +39,7 @@ describe("parseDecimal", () => {
     ["-", null],
     ["NaN", null],
     ["Infinity", null],
-  ])("%j gives %s", (text, expected) => {
-    expect(parseDecimal(text)).toBe(expected);
-  });
-
-  // White space around a text, as a paste brings it, does not count; inside, it is no number.
-  it.each([
+    // White space around a text, as a paste brings it, does not count; inside, it is no number.
     [" 3", 3],
     ["3 ", 3],
     ["\t-2.5\n", -2.5],
@@ -58,12 +53,7 @@ describe("parseDecimal", () => {
     ["3\u00a05", null],
     ["- 3", null],
     ["3 ,5", null],
-  ])("%j gives %s", (text, expected) => {
-    expect(parseDecimal(text)).toBe(expected);
-  });
-
-  // Digits as phones' keyboards type them, read as the digits they are; one script per number.
-  it.each([
+    // Digits as phones' keyboards type them, read as the digits they are; one script per number.
     ["\u0663", 3], // ٣ Arabic-Indic
     ["\u06f3", 3], // ۳ Extended Arabic-Indic (Persian, Urdu)
     ["\u0969", 3], // ३ Devanagari
