@@ -25,8 +25,11 @@ const snackBar = (page: Page) => page.getByRole("status");
 const tapMode = (page: Page, name: string) => page.getByRole("button", { name, exact: true }).tap();
 
 /** Resolves once a request for the calculation code has failed. */
-const failedFetch = (page: Page) =>
-  page.waitForEvent("requestfailed", (request) => calculationCode.test(request.url()));
+const failedFetch = (page: Page, method = "GET") =>
+  page.waitForEvent(
+    "requestfailed",
+    (request) => calculationCode.test(request.url()) && request.method() === method,
+  );
 
 /** What the current history entry keeps of the pages above home. */
 
@@ -249,10 +252,14 @@ test.describe("the calculation screen's code, when the network fails it", () => 
     };
   }
 
-  /** Taps a mode `times` times, 150 ms apart, each tap's download failing. */
+  /**
+   * Taps a mode `times` times, 150 ms apart, each tap's download failing. A failure is told once
+   * the server has been asked whether the code is gone (a HEAD request, failing too): each tap
+   * waits for that, so the clock moves on only after its bar is up.
+   */
   async function failedTaps(page: Page, times: number) {
     for (let tap = 0; tap < times; tap += 1) {
-      const failed = failedFetch(page);
+      const failed = failedFetch(page, "HEAD");
       await tapMode(page, "AB");
       await failed;
       await page.clock.runFor(150);
