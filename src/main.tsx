@@ -8,7 +8,10 @@ import { NavigationRoute } from "./core/init/navigation/navigation_route";
 import { NavigationService } from "./core/init/navigation/navigation_service";
 import { MainNotifier } from "./core/init/provider/main_notifier";
 import { ApplicationProvider } from "./core/init/provider/provider_list";
-import { restoreCalculateRoute } from "./feature/calculate/view/calculate_restoration";
+import {
+  calculateRestoration,
+  calculationScreens,
+} from "./feature/calculate/view/calculate_restoration";
 import { preloadCalculateView } from "./feature/calculate/view/lazy_calculate_view";
 import { HomeView } from "./feature/home/view/home_view";
 import { chooseAdsService } from "./platform/ads/choose_ads_service";
@@ -55,7 +58,7 @@ export function MyApp() {
       title="Material App"
       home={homeView}
       onGenerateRoute={NavigationRoute.instance.onGenerateRoute}
-      onRestoreRoute={restoreCalculateRoute}
+      restoration={calculateRestoration}
       navigatorKey={NavigationService.instance.navigatorKey}
       theme={themes.light()}
       darkTheme={themes.dark()}
@@ -67,13 +70,6 @@ export function MyApp() {
     />
   );
 }
-
-// Back while the stand-in ad shows closes it, through a history entry of its own.
-const standInAdBack = {
-  hold: (onBack: () => void) =>
-    NavigationService.instance.navigatorKey.currentState?.addLocalHistoryEntry(onBack) ??
-    (() => {}),
-};
 
 /**
  * The app below its providers, as the page shows it and as the build prerenders it. A view
@@ -100,7 +96,7 @@ export async function main(root: HTMLElement): Promise<void> {
   followSystemTextSize(platform);
   // The adapters to the outside, chosen here once and handed in.
   configureAds({
-    service: chooseAdsService(adsAdapterChoice(platform, location.search), standInAdBack),
+    service: chooseAdsService(adsAdapterChoice(platform, location.search)),
     platform,
   });
   configureClipboard(systemClipboard(platform));
@@ -110,7 +106,7 @@ export async function main(root: HTMLElement): Promise<void> {
       // The built page holds the home screen alone; a start that shows more (an address of
       // its own, screens brought back after a reload) is built anew. Read before rendering,
       // which may write history.
-      const atHome = startsAtHome();
+      const atHome = startsAtHome(calculationScreens);
       (atHome && root.hasChildNodes() ? hydrate : render)(app(), root);
       void replayEarlyTaps(atHome);
     },

@@ -1,5 +1,7 @@
 import type { HistoryPort } from "../toolkit/navigator/history_sync";
+import type { Address } from "../toolkit/navigator/tab_address";
 import { parseRecord, type TabRecord } from "../toolkit/navigator/tab_record";
+import type { TabReading } from "../toolkit/navigator/tab_start";
 
 interface FakeEntry {
   readonly state: unknown;
@@ -21,26 +23,28 @@ export class FakeHistory implements HistoryPort {
   index = 0;
   readonly #queue: { delta: number; byApp: boolean }[] = [];
   #misled = false;
-  #listener: ((state: unknown) => void) | null = null;
-  /** Whether the browser tells the entry's position (the Navigation API). */
-  readonly #tellsPosition: boolean;
+  #listener: ((state: unknown, pushedByOther: boolean) => void) | null = null;
+  /** Whether the browser tells of another script's push (the Navigation API). */
+  readonly #tellsOfPushes: boolean;
   openedAnew = false;
   /** The record as session storage holds it. */
   storedRecord: string | null = null;
   /** Storage that throws on every write, as a full or blocked one does. */
   storageRefuses = false;
 
-  constructor(url = "/", { tellsPosition = true } = {}) {
+  constructor(url = "/", { tellsOfPushes = true } = {}) {
     this.entries = [{ state: null, url }];
-    this.#tellsPosition = tellsPosition;
+    this.#tellsOfPushes = tellsOfPushes;
   }
 
-  get position(): number | null {
-    return this.#tellsPosition ? this.index : null;
-  }
-
-  get length(): number {
-    return this.entries.length;
+  read(): TabReading {
+    return {
+      address: this.address,
+      state: this.state,
+      storedRecord: this.storageRefuses ? null : parseRecord(this.storedRecord),
+      storageWorks: !this.storageRefuses,
+      openedAnew: this.openedAnew,
+    };
   }
 
   get current(): FakeEntry {
@@ -51,22 +55,23 @@ export class FakeHistory implements HistoryPort {
     return this.current.state;
   }
 
+  get address(): Address {
+    return new URL(this.current.url, "https://palomet.test");
+  }
+
   get pending(): number {
     return this.#queue.length;
   }
 
-  pushState(state: unknown, url?: string): void {
+  pushState(state: unknown, url: string): void {
     this.#refuseWhileAppTraverses("pushState");
-    this.entries = [
-      ...this.entries.slice(0, this.index + 1),
-      { state, url: url ?? this.current.url },
-    ];
+    this.entries = [...this.entries.slice(0, this.index + 1), { state, url }];
     this.index += 1;
   }
 
-  replaceState(state: unknown, url?: string): void {
+  replaceState(state: unknown, url: string): void {
     this.#refuseWhileAppTraverses("replaceState");
-    this.entries[this.index] = { state, url: url ?? this.current.url };
+    this.entries[this.index] = { state, url };
   }
 
   go(delta: number): void {
@@ -78,15 +83,11 @@ export class FakeHistory implements HistoryPort {
     this.#queue.push({ delta, byApp: false });
   }
 
-  listen(onPopState: (state: unknown) => void): () => void {
-    this.#listener = onPopState;
+  listen(onArrival: (state: unknown, pushedByOther: boolean) => void): () => void {
+    this.#listener = onArrival;
     return () => {
       this.#listener = null;
     };
-  }
-
-  readRecord(): TabRecord | null {
-    return parseRecord(this.storedRecord);
   }
 
   /** Work waiting for the page to be idle; `idle()` runs it. */
@@ -104,8 +105,15 @@ export class FakeHistory implements HistoryPort {
     for (const work of this.#whenIdle.splice(0)) work();
   }
 
-  writeRecord(record: TabRecord): void {
-    this.storedRecord = this.storageRefuses ? null : JSON.stringify(record);
+  writeRecord(record: TabRecord): boolean {
+    if (this.storageRefuses) return false;
+    this.storedRecord = JSON.stringify(record);
+    return true;
+  }
+
+  /** The record as storage holds it. */
+  get record(): TabRecord | null {
+    return parseRecord(this.storedRecord);
   }
 
   /** A link to `#fragment` followed: a new entry with no state, and a popstate for it. */
@@ -113,22 +121,22 @@ export class FakeHistory implements HistoryPort {
     const url = `${this.current.url.split("#")[0]}#${fragment}`;
     this.entries = [...this.entries.slice(0, this.index + 1), { state: null, url }];
     this.index += 1;
-    this.#listener?.(null);
+    this.#listener?.(null, false);
   }
 
   /**
    * Another script's `pushState`: a browser with the Navigation API tells of it, one without
    * says nothing.
    */
-  foreignPush(state: unknown): void {
-    this.entries = [...this.entries.slice(0, this.index + 1), { state, url: this.current.url }];
+  foreignPush(state: unknown, url = this.current.url): void {
+    this.entries = [...this.entries.slice(0, this.index + 1), { state, url }];
     this.index += 1;
-    if (this.#tellsPosition) this.#listener?.(state);
+    if (this.#tellsOfPushes) this.#listener?.(state, true);
   }
 
   /** Another script's `replaceState`, of which no browser tells. */
-  foreignReplace(state: unknown): void {
-    this.entries[this.index] = { state, url: this.current.url };
+  foreignReplace(state: unknown, url = this.current.url): void {
+    this.entries[this.index] = { state, url };
   }
 
   /** Lets the oldest queued traversal happen. */
@@ -141,7 +149,7 @@ export class FakeHistory implements HistoryPort {
     const target = this.index + traversal.delta;
     if (target < 0 || target >= this.entries.length) return;
     this.index = target;
-    this.#listener?.(this.current.state);
+    this.#listener?.(this.current.state, false);
   }
 
   arriveAll(): void {

@@ -45,7 +45,7 @@ export class ScriptedAdsService implements AdsService {
   private _personalisation: AdPersonalisation = "non-personalised";
   private readonly _personalisations: AdPersonalisation[] = [];
 
-  constructor(private readonly _standIn: AdsService = demoAdsService({ hold: () => () => {} })) {}
+  constructor(private readonly _standIn: AdsService = demoAdsService()) {}
 
   get loads(): number {
     return this._adUnitIds.length;

@@ -1,19 +1,18 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { defaultAdRequest } from "./ads_service";
-import { type BackHold, demoAdsService } from "./demo_ads_service";
+import { demoAdsService } from "./demo_ads_service";
 
 afterEach(() => {
   vi.useRealTimers();
   for (const dialog of document.querySelectorAll("dialog")) dialog.remove();
 });
 
-const noBackHold: BackHold = { hold: () => () => {} };
 const openAd = () => document.querySelector("dialog");
 
 describe("demoAdsService", () => {
   it("initialises at once, and answers every load with an ad of its unit, later", async () => {
     vi.useFakeTimers();
-    const demo = demoAdsService(noBackHold);
+    const demo = demoAdsService();
     await expect(demo.initialize()).resolves.toBeUndefined();
     const handlers = { onAdLoaded: vi.fn(), onAdFailedToLoad: vi.fn() };
     await demo.loadInterstitial("a", defaultAdRequest, handlers);
@@ -25,7 +24,7 @@ describe("demoAdsService", () => {
   });
 
   it("shows a modal 'Test ad' with its close button focused, one at a time, and closes it", async () => {
-    const demo = demoAdsService(noBackHold);
+    const demo = demoAdsService();
     await demo.show({ adUnitId: "a" });
     const dialog = openAd();
     expect(dialog?.open).toBe(true);
@@ -41,25 +40,5 @@ describe("demoAdsService", () => {
     await vi.waitFor(() => expect(openAd()).toBeNull());
     await demo.show({ adUnitId: "a" });
     expect(openAd()?.open).toBe(true);
-  });
-
-  it("holds the app's back action while it shows: back closes it, closing lets go", async () => {
-    const holds: { onBack: () => void; released: boolean }[] = [];
-    const demo = demoAdsService({
-      hold(onBack) {
-        const hold = { onBack, released: false };
-        holds.push(hold);
-        return () => {
-          hold.released = true;
-        };
-      },
-    });
-    await demo.show({ adUnitId: "a" });
-    holds[0]?.onBack();
-    await vi.waitFor(() => expect(openAd()).toBeNull());
-    await demo.show({ adUnitId: "a" });
-    openAd()?.querySelector("button")?.click();
-    await vi.waitFor(() => expect(openAd()).toBeNull());
-    expect(holds.map((hold) => hold.released)).toEqual([true, true]);
   });
 });

@@ -1,17 +1,12 @@
 import type { AdsService } from "./ads_service";
 import styles from "./demo_ads_service.module.css";
 
-/** The app's back action, which the stand-in ad takes over while it shows, as a real one does. */
-export interface BackHold {
-  /** From now on back calls `onBack` and stays in the app; returns the function that ends it. */
-  hold(onBack: () => void): () => void;
-}
-
 /**
  * A stand-in for the ads SDK where there is none: every load brings an ad, and showing one
- * raises a full-screen "Test ad" that its Close button, Escape or back takes down.
+ * raises a full-screen "Test ad" that its Close button or a close request takes down (Escape,
+ * Android's back), with no history entry of its own: the entries ahead stay.
  */
-export function demoAdsService(back: BackHold): AdsService {
+export function demoAdsService(): AdsService {
   let showing = false;
   return {
     async initialize() {},
@@ -23,11 +18,10 @@ export function demoAdsService(back: BackHold): AdsService {
       if (showing) throw new Error("An ad is already showing");
       const dialog = testAdDialog();
       document.body.append(dialog);
-      // A modal dialog sits in the top layer, makes the page inert and closes on Escape.
+      // A modal dialog sits in the top layer, makes the page inert and closes on the browser's
+      // close request: Escape, and the back button or gesture on Android.
       dialog.showModal();
-      const release = back.hold(() => dialog.close());
       dialog.addEventListener("close", () => {
-        release();
         dialog.remove();
         showing = false;
       });

@@ -4,8 +4,7 @@ import { MediaQueryContext, TapFeedbackContext } from "../contexts";
 import type { GlobalKey } from "../global_key";
 import { type MediaQueryData, readMediaQuery, watchMediaQuery } from "../media_query";
 import type { BackButtonPort } from "../navigator/back_button_port";
-import { Navigator, type NavigatorState } from "../navigator/navigator";
-import type { RestorationData } from "../navigator/navigator_state";
+import { Navigator, type NavigatorState, type PageRestoration } from "../navigator/navigator";
 import type { Route, RouteSettings } from "../navigator/route";
 import { SnackBarHost } from "../snack_bar/snack_bar_host";
 import { adoptThemeStyleSheet } from "../theme/adopt_theme_style_sheet";
@@ -23,8 +22,8 @@ interface MaterialAppProps {
   title: string;
   home: ComponentChildren;
   onGenerateRoute: (settings: RouteSettings) => Route;
-  /** Builds a page again from what it saved, after a reload. */
-  onRestoreRoute?: (data: RestorationData) => Route | null;
+  /** The pages built again after a reload, from their names and what they saved. */
+  restoration: PageRestoration;
   navigatorKey: GlobalKey<NavigatorState>;
   theme: ThemeData;
   darkTheme: ThemeData;
@@ -90,7 +89,7 @@ export function MaterialApp(props: MaterialAppProps) {
   useLayoutEffect(() => onSystemOverlayStyle?.(overlayStyle), [overlayStyle, onSystemOverlayStyle]);
 
   // The same element at every render, so a render for a new theme stops here.
-  const { navigatorKey, home, onGenerateRoute, onRestoreRoute, backButton } = props;
+  const { navigatorKey, home, onGenerateRoute, restoration, backButton } = props;
   const pages = useMemo(
     () => (
       <SnackBarHost>
@@ -98,12 +97,12 @@ export function MaterialApp(props: MaterialAppProps) {
           navigatorKey={navigatorKey}
           home={home}
           onGenerateRoute={onGenerateRoute}
-          onRestoreRoute={onRestoreRoute}
+          restoration={restoration}
           backButton={backButton}
         />
       </SnackBarHost>
     ),
-    [navigatorKey, home, onGenerateRoute, onRestoreRoute, backButton],
+    [navigatorKey, home, onGenerateRoute, restoration, backButton],
   );
   return (
     <MediaQueryContext.Provider value={mediaQuery}>

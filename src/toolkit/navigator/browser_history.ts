@@ -1,14 +1,6 @@
 import { whenIdle } from "../scheduling";
 import type { HistoryPort } from "./history_sync";
-import { parseRecord } from "./tab_record";
-
-const recordKey = "navigatorRecord";
-
-// Not every browser has the Navigation API yet (Safari before 26.2, Firefox before 147).
-interface NavigationLike extends EventTarget {
-  readonly currentEntry: { readonly index: number } | null;
-  readonly activation?: { readonly navigationType: string } | null;
-}
+import { navigationOf, readTab, storeRecord } from "./tab_window";
 
 interface NavigateEventLike extends Event {
   readonly navigationType: string;
@@ -16,13 +8,17 @@ interface NavigateEventLike extends Event {
   readonly destination: { readonly sameDocument: boolean };
 }
 
+// Markup built ahead of time has no window: it is home, opened anew.
+const noWindow = {
+  address: { pathname: "/", search: "", hash: "" },
+  state: null,
+  storedRecord: null,
+  storageWorks: true,
+  openedAnew: true,
+};
+
 /** The window's own history; read only when used, so markup can be built without a window. */
-export function browserHistory(win: Window = globalThis.window): HistoryPort {
-  const navigation = () => (win as Window & { navigation?: NavigationLike }).navigation;
-  const position = () => {
-    const index = navigation()?.currentEntry?.index ?? -1;
-    return index >= 0 ? index : null;
-  };
+export function browserHistory(win: Window | undefined = globalThis.window): HistoryPort {
   // Set while the navigator writes, so only another script's entries count as foreign.
   let writing = false;
   const write = (call: () => void) => {
@@ -33,66 +29,41 @@ export function browserHistory(win: Window = globalThis.window): HistoryPort {
       writing = false;
     }
   };
+  const window = () => win as Window;
   return {
+    read: () => (win ? readTab(win) : noWindow),
     get state() {
-      return win.history.state;
+      return window().history.state;
     },
-    get position() {
-      return position();
-    },
-    get length() {
-      return win.history.length;
-    },
-    get openedAnew() {
-      // A reload of the browser's error page counts as a navigation, but not as a push.
-      const activation = navigation()?.activation;
-      if (activation) return activation.navigationType === "push";
-      const [load] = win.performance.getEntriesByType(
-        "navigation",
-      ) as PerformanceNavigationTiming[];
-      return load?.type === "navigate";
+    get address() {
+      return window().location;
     },
     pushState(state, url) {
-      write(() => win.history.pushState(state, "", url));
+      write(() => window().history.pushState(state, "", url));
     },
     replaceState(state, url) {
-      write(() => win.history.replaceState(state, "", url));
+      write(() => window().history.replaceState(state, "", url));
     },
-    go: (delta) => win.history.go(delta),
-    listen(onPopState) {
-      const handle = (event: PopStateEvent) => onPopState(event.state);
+    go: (delta) => window().history.go(delta),
+    listen(onArrival) {
+      const handle = (event: PopStateEvent) => onArrival(event.state, false);
       // Another script's pushState fires no popstate: where the Navigation API tells of it,
-      // it counts as an arrival on an entry the app did not write. A fragment's fires one.
+      // it is an arrival on an entry the app did not write. A fragment's fires one.
       const onNavigate = (event: Event) => {
         const { navigationType, hashChange, destination } = event as NavigateEventLike;
         const pushed = navigationType === "push" && destination.sameDocument && !hashChange;
         if (writing || !pushed) return;
-        queueMicrotask(() => onPopState(win.history.state));
+        queueMicrotask(() => onArrival(window().history.state, true));
       };
-      win.addEventListener("popstate", handle);
-      navigation()?.addEventListener("navigate", onNavigate);
+      const navigation = navigationOf(window());
+      window().addEventListener("popstate", handle);
+      navigation?.addEventListener("navigate", onNavigate);
       return () => {
-        win.removeEventListener("popstate", handle);
-        navigation()?.removeEventListener("navigate", onNavigate);
+        window().removeEventListener("popstate", handle);
+        navigation?.removeEventListener("navigate", onNavigate);
       };
     },
-    readRecord() {
-      try {
-        return parseRecord(win.sessionStorage.getItem(recordKey));
-      } catch {
-        return null;
-      }
-    },
-    writeRecord(record) {
-      try {
-        win.sessionStorage.setItem(recordKey, JSON.stringify(record));
-      } catch {
-        // Storage blocked or full: a record left as it was would describe other entries.
-        try {
-          win.sessionStorage.removeItem(recordKey);
-        } catch {}
-      }
-    },
+    writeRecord: (record) => storeRecord(window(), record),
     whenIdle,
   };
 }

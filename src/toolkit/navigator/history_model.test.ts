@@ -4,14 +4,17 @@ import { FakeHistory } from "../../testing/fake_history";
 import { CupertinoPageRoute } from "./cupertino_page_route";
 import { NavigatorState, type RestorationData } from "./navigator_state";
 import type { Route } from "./route";
-import { restoredPage, restoredStart } from "./saved_pages";
+import { screensIn } from "./tab_address";
+
+const names = ["A", "B", "C"];
 
 /**
- * The app as far as history goes: pages that save what was typed in them, built again from
- * it after a reload or on forward. What it shows is each page's latest data.
+ * The app as far as history goes: pages named in the address that save what was typed in
+ * them, built again from both after a reload or on forward. What it shows is each page's
+ * name and latest data.
  */
 class App {
-  readonly #latest = new WeakMap<Route, RestorationData>();
+  readonly #shown = new WeakMap<Route, Shown>();
   state!: NavigatorState;
 
   constructor(readonly history: FakeHistory) {
@@ -20,37 +23,36 @@ class App {
 
   /** A page starts on the history's current entry. */
   start(): void {
-    const builders = {
-      onGenerateRoute: () => this.#route(null),
-      onRestoreRoute: (data: RestorationData) => this.#route(data),
-    };
-    const start = restoredStart(this.history, builders) ?? undefined;
-    this.state = new NavigatorState(this.history, start, (saved) => restoredPage(saved, builders));
+    this.state = new NavigatorState(this.history, names, (name, data) =>
+      this.#route({ name, data: typeof data === "string" ? data : "" }),
+    );
     this.state.attach();
   }
 
-  #route(data: RestorationData | null): Route {
+  #route(shown: Shown): Route {
     const route = new CupertinoPageRoute({ builder: () => null });
-    if (data !== null) this.#latest.set(route, data);
+    this.#shown.set(route, shown);
     return route;
   }
 
-  push(data: string): void {
-    const route = this.#route(data);
+  push(shown: Shown): void {
+    const route = this.#route(shown);
     void this.state.push(route);
-    this.state.saveRestorationData(this.state.top, data);
+    this.state.saveRestorationData(this.state.top, shown.name, shown.data);
   }
 
   type(data: string): void {
-    if (!this.state.top.route) return;
-    this.#latest.set(this.state.top.route, data);
-    this.state.saveRestorationData(this.state.top, data);
+    const route = this.state.top.route;
+    const shown = route && this.#shown.get(route);
+    if (!route || !shown) return;
+    this.#shown.set(route, { name: shown.name, data });
+    this.state.saveRestorationData(this.state.top, shown.name, data);
   }
 
-  /** The data of each page above home, bottom first. */
-  shown(): (RestorationData | null)[] {
+  /** The name and data of each page above home, bottom first. */
+  shown(): (Shown | null)[] {
     const pages = this.state.entries.filter((entry) => !entry.leaving).slice(1);
-    return pages.map((entry) => (entry.route && this.#latest.get(entry.route)) ?? null);
+    return pages.map((entry) => (entry.route && this.#shown.get(entry.route)) ?? null);
   }
 
   /** The page goes (a reload): what leaving writes is written, and its listeners are gone. */
@@ -59,36 +61,36 @@ class App {
   }
 }
 
+interface Shown {
+  readonly name: string;
+  readonly data: RestorationData;
+}
+
 /** What the user should see: the tab's entries above home, and the one the tab is on. */
 interface Model {
-  tab: (string | "theirs")[];
+  tab: (Shown | "theirs" | "their copy")[];
   at: number;
 }
 
-type Move =
-  | { kind: "push" | "type" | "app pop" | "user back" | "user forward" | "back and forward" }
-  | { kind: "jump two forward" | "reload" | "failed reload" | "killed" }
-  | { kind: "away and back from the cache" }
-  | { kind: "fragment" | "their push" | "their replace, then a reload" };
-
-const moves: fc.Arbitrary<Move> = fc
-  .constantFrom(
-    "push",
-    "type",
-    "app pop",
-    "user back",
-    "user forward",
-    "back and forward",
-    "jump two forward",
-    "reload",
-    "failed reload",
-    "killed",
-    "away and back from the cache",
-    "fragment",
-    "their push",
-    "their replace, then a reload",
-  )
-  .map((kind) => ({ kind }) as Move);
+const allMoves = [
+  "push",
+  "type",
+  "app pop",
+  "user back",
+  "user forward",
+  "back and forward",
+  "jump two forward",
+  "reload",
+  "failed reload",
+  "killed",
+  "away and back from the cache",
+  "fragment",
+  "their push",
+  "their copy of the entry pushed",
+  "their replace, then a reload",
+  "their replace emptying the entry, then back and forward",
+] as const;
+type Move = (typeof allMoves)[number];
 
 /** Plays `move` on the app and on the model; every traversal arrives before the next move. */
 function play(app: App, model: Model, move: Move, id: number): void {
@@ -98,26 +100,31 @@ function play(app: App, model: Model, move: Move, id: number): void {
   };
   const forward = () => {
     // An entry the app did not write is left at once by going back.
-    if (model.at < model.tab.length && model.tab[model.at] !== "theirs") model.at += 1;
+    if (model.at < model.tab.length && typeof model.tab[model.at] === "object") model.at += 1;
   };
-  const foreignAbove = () => {
-    model.tab = [...model.tab.slice(0, model.at), "theirs"];
+  const foreignAbove = (theirs: "theirs" | "their copy" = "theirs") => {
+    model.tab = [...model.tab.slice(0, model.at), theirs];
   };
   const reload = (how: () => void) => {
     app.leave();
     how();
     app.start();
   };
-  switch (move.kind) {
-    case "push":
-      app.push(`page ${id}`);
-      model.tab = [...model.tab.slice(0, model.at), `page ${id}`];
+  switch (move) {
+    case "push": {
+      const shown = { name: names[id % names.length] as string, data: `page ${id}` };
+      app.push(shown);
+      model.tab = [...model.tab.slice(0, model.at), shown];
       model.at += 1;
       break;
-    case "type":
+    }
+    case "type": {
       app.type(`typed ${id}`);
-      if (model.at > 0) model.tab[model.at - 1] = `typed ${id}`;
+      const top = model.tab[model.at - 1];
+      if (typeof top === "object")
+        model.tab[model.at - 1] = { name: top.name, data: `typed ${id}` };
       break;
+    }
     case "app pop":
       app.state.pop();
       back();
@@ -141,6 +148,9 @@ function play(app: App, model: Model, move: Move, id: number): void {
       forward();
       break;
     case "jump two forward":
+      // A copy of the app's entry is told from its original by the step that led to it: a
+      // jump onto it cannot be.
+      if (model.tab[model.at + 1] === "their copy") break;
       // As the long-press history menu does; past the last entry it does nothing.
       history.userGo(2);
       if (model.at + 2 <= model.tab.length) {
@@ -165,7 +175,8 @@ function play(app: App, model: Model, move: Move, id: number): void {
     case "away and back from the cache":
       app.leave();
       // Another page of the tab wrote the record meanwhile.
-      history.storedRecord = JSON.stringify({ homeKey: "other", entries: [], depth: 0 });
+      if (!history.storageRefuses)
+        history.storedRecord = JSON.stringify({ homeKey: "other", pages: [] });
       app.state.returned();
       break;
     case "fragment":
@@ -176,9 +187,20 @@ function play(app: App, model: Model, move: Move, id: number): void {
       history.foreignPush({ theirs: id });
       foreignAbove();
       break;
+    case "their copy of the entry pushed":
+      history.foreignPush(history.state, "/?p=2");
+      foreignAbove("their copy");
+      break;
     case "their replace, then a reload":
       history.foreignReplace({ theirs: id });
       reload(() => history.reload());
+      break;
+    case "their replace emptying the entry, then back and forward":
+      history.foreignReplace(null);
+      if (model.at === 0) break;
+      history.userGo(-1);
+      history.arriveAll();
+      history.userGo(1);
       break;
   }
   history.arriveAll();
@@ -195,40 +217,75 @@ function expectEveryBackCloses(app: App) {
   expect(app.shown()).toEqual([]);
 }
 
-describe("a walk through history, against a model of what the user should see", () => {
-  it("shows what the entry holds with every text typed, and every back closes a page", () => {
-    fc.assert(
-      fc.property(fc.array(moves, { maxLength: 40 }), (walk) => {
-        const history = new FakeHistory();
-        history.openedAnew = true;
-        const app = new App(history);
-        history.openedAnew = false;
-        const model: Model = { tab: [], at: 0 };
-        walk.forEach((move, id) => {
-          play(app, model, move, id);
-          expect(app.shown()).toEqual(model.tab.slice(0, model.at));
-          expect(history.index).toBe(model.at);
-        });
-        expectEveryBackCloses(app);
-      }),
-      { numRuns: 1000 },
-    );
-  });
+/** What the tab keeps of the entry it is on: the address's screens, the stored texts. */
+function expectKept(history: FakeHistory, model: Model) {
+  const open = model.tab.slice(0, model.at) as Shown[];
+  expect(screensIn(history.address, names)).toEqual(open.map((page) => page.name));
+  if (history.storageRefuses) return;
+  const saved = history.record?.pages
+    .slice(0, model.at)
+    .map(({ name, saved }) => ({ name, data: saved }));
+  expect(saved).toEqual(open);
+}
 
-  it("where storage refuses, still shows the entry's depth and leaves no back that does nothing", () => {
-    fc.assert(
-      fc.property(fc.array(moves, { maxLength: 40 }), (walk) => {
-        const history = new FakeHistory();
-        history.storageRefuses = true;
-        const app = new App(history);
-        const model: Model = { tab: [], at: 0 };
-        walk.forEach((move, id) => {
-          play(app, model, move, id);
-          expect(app.shown().length).toBe(history.index);
-        });
-        expectEveryBackCloses(app);
-      }),
-      { numRuns: 500 },
-    );
-  });
-});
+const browsers = [
+  { browser: "with the Navigation API", tellsOfPushes: true, moves: allMoves },
+  // Another script's push is then unseen: the one case that costs a back that does nothing.
+  {
+    browser: "without it",
+    tellsOfPushes: false,
+    moves: allMoves.filter(
+      (move) => move !== "their push" && move !== "their copy of the entry pushed",
+    ),
+  },
+];
+
+describe.each(browsers)(
+  "a walk through history $browser, against a model of what the user should see",
+  ({ tellsOfPushes, moves }) => {
+    const walks = fc.array(fc.constantFrom(...moves), { maxLength: 40 });
+
+    it("shows what the entry holds with every text typed, keeps it, and every back closes a page", () => {
+      fc.assert(
+        fc.property(walks, (walk) => {
+          const history = new FakeHistory("/", { tellsOfPushes });
+          history.openedAnew = true;
+          const app = new App(history);
+          history.openedAnew = false;
+          const model: Model = { tab: [], at: 0 };
+          walk.forEach((move, id) => {
+            play(app, model, move, id);
+            expect(app.shown()).toEqual(model.tab.slice(0, model.at));
+            expect(history.index).toBe(model.at);
+            history.idle();
+            expectKept(history, model);
+          });
+          expectEveryBackCloses(app);
+        }),
+        { numRuns: 1000 },
+      );
+    });
+
+    it("where storage refuses, keeps the texts in the entries and leaves no back that does nothing", () => {
+      fc.assert(
+        fc.property(walks, (walk) => {
+          const history = new FakeHistory("/", { tellsOfPushes });
+          history.storageRefuses = true;
+          const app = new App(history);
+          const model: Model = { tab: [], at: 0 };
+          walk.forEach((move, id) => {
+            play(app, model, move, id);
+            // What the error page or another script emptied cannot come back: the screens do.
+            const names = app.shown().map((page) => page?.name);
+            expect(names).toEqual(model.tab.slice(0, model.at).map((page) => (page as Shown).name));
+            expect(history.index).toBe(model.at);
+            history.idle();
+            expectKept(history, model);
+          });
+          expectEveryBackCloses(app);
+        }),
+        { numRuns: 500 },
+      );
+    });
+  },
+);

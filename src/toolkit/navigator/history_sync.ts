@@ -1,120 +1,114 @@
+import { type Address, addressOf, screensIn } from "./tab_address";
 import {
-  type EntryReading,
   entryState,
+  keyAt,
+  keyOf,
   newEntryKey,
-  type RecordedEntry,
-  readOwnEntry,
+  type RecordedPage,
+  recordInState,
   type TabRecord,
 } from "./tab_record";
+import type { TabReading, TabStart } from "./tab_start";
 
 /** The part of the browser's session history the navigator uses. */
 export interface HistoryPort {
+  /** What the page reads of the tab when it starts. */
+  read(): TabReading;
   /** The state of the current entry. */
   readonly state: unknown;
-  /**
-   * Where the current entry stands among this site's entries of the tab, the first at 0, where
-   * the browser tells; null where it does not.
-   */
-  readonly position: number | null;
-  /** How many entries the tab's history has. */
-  readonly length: number;
-  /** Whether this page was opened by a link or an address, not by a reload or a history step. */
-  readonly openedAnew: boolean;
-  pushState(state: unknown, url?: string): void;
-  replaceState(state: unknown, url?: string): void;
+  /** The current entry's address. */
+  readonly address: Address;
+  pushState(state: unknown, url: string): void;
+  replaceState(state: unknown, url: string): void;
   go(delta: number): void;
   /**
-   * Calls back with the state of the entry the user (or `go`) traversed to, and of an entry
-   * another script pushed where the browser tells of it.
+   * Calls back with the state of each entry arrived on: one the user (or `go`) traversed to,
+   * and one another script pushed where the browser tells of it (`pushedByOther`).
    */
-  listen(onPopState: (state: unknown) => void): () => void;
-  /** The tab's record as last written; null when there is none or it cannot be read. */
-  readRecord(): TabRecord | null;
-  /** Keeps `record` for the tab; where storage refuses, there is none from then on. */
-  writeRecord(record: TabRecord): void;
+  listen(onArrival: (state: unknown, pushedByOther: boolean) => void): () => void;
+  /** Keeps `record` in the tab's session storage; false where storage refuses. */
+  writeRecord(record: TabRecord): boolean;
   /** Runs `work` once the page is idle, after the frame due; returns what cancels it. */
   whenIdle(work: () => void): () => void;
 }
 
-/** One history entry above the first, as the navigator wants it. */
+/** One page above home, as history keeps it. */
 export interface HistoryItem {
-  /** What the entry keeps of its page to build it again after a reload; null for nothing. */
+  /** The page's name in the address; "" until the page has named itself. */
+  readonly name: string;
+  /** What the page saved to be built again (its texts); null for nothing. */
   readonly saved: unknown;
 }
 
-/** Where history starts: a fresh entry to claim, or an entry of the app a page starts on. */
-type HistoryStart =
-  | { readonly claim: true; readonly url?: string }
-  /** `entry` is the current one; `kept` are the items shown of its pages, bottom first. */
-  | { readonly claim: false; readonly entry: EntryReading; readonly kept: readonly HistoryItem[] };
+type Place =
+  { readonly own: true; readonly depth: number } | { readonly own: false; readonly below: number };
+
+/** Builds the pages of entries arrived on above the shown ones; returns every item then shown. */
+type Rebuild = (pages: readonly RecordedPage[]) => readonly HistoryItem[];
 
 /**
- * Answers an arrival on an entry that holds more than the navigator shows: builds the pages of
- * `saved` (what the entries above the shown ones kept, bottom first) up to the first it cannot,
- * and returns every item it now has, bottom first.
- */
-type Rebuild = (saved: readonly unknown[]) => readonly HistoryItem[];
-
-/**
- * Keeps one history entry per item above the first. The tab's record (see `TabRecord`) holds
- * what each entry's pages saved, written at every change (what a page saves and a push, once
- * the page is idle after them), and each entry carries its key into the record, with a copy of
- * its pages for a tab whose storage refuses or a record that does not know the entry yet
- * (written when the entry is made, when it is arrived on and when the page may go away).
+ * Keeps one history entry per item above home. The entry's address names its pages; its
+ * state carries only its key; the tab's record (`TabRecord`) holds what every page saved, in
+ * session storage, or, where storage refuses, in each entry's state.
  *
- * Changes of the items make the history follow, one traversal at a time: `go` is asynchronous,
- * and a `pushState` or `replaceState` issued while a traversal is pending would land on the
- * wrong entry. A traversal the app did not ask for (browser back or forward, by one entry or
- * several) leads instead: what shows is what the entry holds. Back drops items, forward builds
- * again the items the entries kept, and what cannot be built again is left by going back. An
- * entry the navigator did not write (a fragment, another script's) is left by going back too.
+ * Changes of the items make the history follow, one traversal at a time: `go` is
+ * asynchronous, and a `pushState` or `replaceState` issued while a traversal is pending would
+ * land on the wrong entry. A traversal the app did not ask for (browser back or forward, by
+ * one entry or several) leads instead: what shows is what the entry holds. An entry arrived
+ * on is the app's when its key is (wherever another script moved its address), or when its
+ * state was emptied and its address names other screens than the entry the page was on; any
+ * other entry (a fragment, another script's push) is left by going back.
  */
 export class HistorySync {
   readonly #port: HistoryPort;
+  readonly #known: readonly string[];
   readonly #onBack: (depth: number) => void;
   readonly #rebuild: Rebuild;
-  /** The entries history should hold above the first. */
+  /** Where storage refused: each entry carries its own record. */
+  #inEntries = false;
+  /** The entries history should hold above home. */
   #wanted: readonly HistoryItem[] = [];
-  /** The key of the first entry, home's. */
-  #homeKey = newEntryKey();
-  /**
-   * The tab's entries above the first, forward ones included; the saved data of the first
-   * `#matching` is the items', read into them when the record is written.
-   */
-  #entries: RecordedEntry[] = [];
-  /** Depth of the browser's current entry, as far as we know. */
+  #homeKey = "";
+  /** The tab's pages above home, forward ones included; the first `#matching` are the items'. */
+  #pages: RecordedPage[] = [];
+  /** Depth of the browser's current entry. */
   #depth = 0;
-  /** The port's position of that entry, where it tells. */
-  #position: number | null = null;
   /** History entries 1 to `#matching` hold the first `#matching` items of `#wanted`. */
   #matching = 0;
   /** The step of our `go` that has not arrived yet. */
   #pendingStep: number | null = null;
-  /** What the current entry holds, as JSON, when it is ours and we know it. */
-  #written: string | null = null;
-  /** Cancels the record's write that a change of what an item saves has asked for. */
+  /** The depth of the app's entry that another's, left by going back, lies directly above. */
+  #foreignAbove: number | null = null;
+  /** Cancels the write that a change of what an item saves has asked for. */
   #cancelPendingWrite: (() => void) | null = null;
 
-  constructor(port: HistoryPort, onBack: (depth: number) => void, rebuild: Rebuild) {
+  constructor(
+    port: HistoryPort,
+    known: readonly string[],
+    onBack: (depth: number) => void,
+    rebuild: Rebuild,
+  ) {
     this.#port = port;
+    this.#known = known;
     this.#onBack = onBack;
     this.#rebuild = rebuild;
   }
 
-  /** Takes over the history from `start`; returns the function that lets it go. */
-  start(start: HistoryStart): () => void {
-    this.#position = this.#port.position;
-    if (start.claim) {
-      this.#replace(start.url);
-    } else {
-      this.#take(start.entry);
-      this.#wanted = start.kept;
-      this.#matching = start.kept.length;
-    }
-    const stop = this.#port.listen((state) => this.#traversed(state));
+  /**
+   * Takes over the history at `start`, with `kept` the items shown of its pages; returns the
+   * function that lets it go.
+   */
+  start(start: TabStart, storageWorks: boolean, kept: readonly HistoryItem[]): () => void {
+    this.#inEntries = !storageWorks;
+    this.#homeKey = start.record.homeKey;
+    this.#pages = [...start.record.pages];
+    this.#foreignAbove = start.record.foreignAbove ?? null;
+    this.#depth = start.depth;
+    this.#wanted = kept;
+    this.#matching = kept.length;
+    const stop = this.#port.listen((state, pushedByOther) => this.#arrived(state, pushedByOther));
     this.#follow();
-    // Let go (the app torn down, as by a view that threw), the entry gets its copy: a reload
-    // must still find it where storage refuses.
+    // Let go (the app torn down, as by a view that threw), the record has what was saved.
     return () => {
       stop();
       this.saveNow();
@@ -134,117 +128,178 @@ export class HistorySync {
   }
 
   /**
-   * What an item saves has changed: the record has it once the page is idle after the frame
-   * that shows the change, so a key's frame waits for no storage write. Leaving or hiding the
-   * page, and every step back or forward, write it at once.
+   * What an item saves has changed: it is kept once the page is idle after the frame that
+   * shows the change, so a key's frame waits for no storage write. A page naming itself
+   * changes its address, which is written at once.
    */
   changed(): void {
-    this.#cancelPendingWrite ??= this.#port.whenIdle(() => this.#writeRecord());
+    if (
+      this.#inStepHere() &&
+      this.#wanted[this.#depth - 1]?.name !== this.#pages[this.#depth - 1]?.name
+    ) {
+      this.#replace();
+    }
+    this.#cancelPendingWrite ??= this.#port.whenIdle(() => this.saveNow());
   }
 
-  /** Writes the current entry's copy of its pages now (before the page may go away). */
+  /** Keeps what the items saved now (before the page may go away). */
   saveNow(): void {
-    this.#writeRecord();
-    // Once a pending traversal has arrived, following it writes the entry it lands on.
-    if (this.#pendingStep !== null || this.#depth > this.#matching) return;
-    this.#replace();
+    this.#cancelPendingWrite?.();
+    this.#cancelPendingWrite = null;
+    if (!this.#inEntries) {
+      this.#keepSaved();
+      if (this.#port.writeRecord(this.#record())) return;
+      // Storage refused: from now on the entries carry the record.
+      this.#inEntries = true;
+    }
+    if (this.#inStepHere()) this.#replace();
   }
 
-  /**
-   * The page is shown again from the back/forward cache: while it was away another page of the
-   * tab may have written the record, and the browser may tell another position.
-   */
+  /** The page is shown again from the back/forward cache: another page may have written the record. */
   returned(): void {
-    this.#position = this.#port.position;
-    this.#writeRecord();
+    this.saveNow();
   }
 
-  /** Takes the record's view of the entry the browser is on. */
-  #take(entry: EntryReading): void {
-    this.#depth = entry.depth;
-    this.#homeKey = entry.homeKey;
-    this.#entries = [...entry.entries];
-    // Unknown: the entry may be empty with the record standing in for it. Written once.
-    this.#written = null;
+  /** Whether the current entry is one of the items' and no traversal is under way. */
+  #inStepHere(): boolean {
+    return this.#pendingStep === null && this.#depth <= this.#matching;
   }
 
-  /** The saved data of the items history is in step with into their entries. */
+  /** The items' names and saved data into the pages history is in step with. */
   #keepSaved(): void {
     const inStep = Math.min(this.#matching, this.#wanted.length);
     for (let index = 0; index < inStep; index += 1) {
-      const entry = this.#entries[index];
-      const saved = this.#wanted[index]?.saved ?? null;
-      if (entry && entry.saved !== saved) this.#entries[index] = { key: entry.key, saved };
+      const page = this.#pages[index];
+      const item = this.#wanted[index];
+      if (!page || !item) continue;
+      const saved = item.saved ?? null;
+      if (page.name !== item.name || page.saved !== saved) {
+        this.#pages[index] = { key: page.key, name: item.name, saved };
+      }
     }
   }
 
-  #record(): TabRecord {
+  #record(depth = this.#pages.length): TabRecord {
+    const foreignAbove = this.#foreignAbove;
+    const record = { homeKey: this.#homeKey, pages: this.#pages.slice(0, depth) };
+    return foreignAbove !== null && foreignAbove <= depth ? { ...record, foreignAbove } : record;
+  }
+
+  /** The current entry's key; one is made for an entry whose key is not known yet. */
+  #currentKey(): string {
+    const key = keyAt(this.#record(), this.#depth);
+    if (key) return key;
+    const made = newEntryKey();
+    if (this.#depth === 0) this.#homeKey = made;
+    else {
+      const page = this.#pages[this.#depth - 1] as RecordedPage;
+      this.#pages[this.#depth - 1] = { ...page, key: made };
+    }
+    return made;
+  }
+
+  #state(key: string, depth: number) {
+    return entryState(key, this.#inEntries ? this.#record(depth) : undefined);
+  }
+
+  #address(depth: number): string {
+    const names = this.#pages.slice(0, depth).map((page) => page.name);
+    return addressOf(names, this.#port.address);
+  }
+
+  /** Rewrites the current entry where it holds something else than it should. */
+  #replace(): void {
     this.#keepSaved();
-    return {
-      homeKey: this.#homeKey,
-      entries: this.#entries,
-      depth: this.#depth,
-      position: this.#position,
-      length: this.#port.length,
-    };
-  }
-
-  #writeRecord(): void {
-    this.#cancelPendingWrite?.();
-    this.#cancelPendingWrite = null;
-    this.#port.writeRecord(this.#record());
-  }
-
-  #state(depth: number) {
-    const key = depth === 0 ? this.#homeKey : (this.#entries[depth - 1]?.key ?? "");
-    return entryState(
-      key,
-      this.#entries.slice(0, depth).map((entry) => entry.saved),
-    );
-  }
-
-  /** Rewrites the current entry when it holds something else than the items save. */
-  #replace(url?: string): void {
-    this.#keepSaved();
-    const state = this.#state(this.#depth);
-    const json = JSON.stringify(state);
-    if (json !== this.#written || url !== undefined) {
+    const state = this.#state(this.#currentKey(), this.#depth);
+    const url = this.#address(this.#depth);
+    const { pathname, search, hash } = this.#port.address;
+    const here = `${pathname}${search}` === url && hash === "";
+    if (!here || JSON.stringify(state) !== JSON.stringify(this.#port.state)) {
       this.#port.replaceState(state, url);
-      this.#written = json;
     }
   }
 
-  #traversed(state: unknown): void {
-    const position = this.#port.position;
-    const entry = readOwnEntry(state, position, this.#record());
-    // How far the browser moved: its own count where it tells, else what the entries held.
-    const moved =
-      position !== null && this.#position !== null
-        ? position - this.#position
-        : entry
-          ? entry.depth - this.#depth
-          : 0;
+  /**
+   * Where an entry arrived on stands: the depth of one of the app's; for another's, the depth
+   * of the app's entry it lies above.
+   */
+  #placeOf(state: unknown, pushedByOther: boolean): Place {
+    const key = keyOf(state);
+    const names = screensIn(this.#port.address, this.#known);
+    // The depth of the entry of this key; -1 for none.
+    const atKey =
+      key === ""
+        ? -1
+        : key === this.#homeKey
+          ? 0
+          : this.#pages.findIndex((page) => page.key === key) + 1 || -1;
+    if (pushedByOther) return { own: false, below: atKey >= 0 ? atKey : this.#depth };
+    if (atKey >= 0) {
+      // An arrival on the entry the page is on is on a copy of it: the one left before, or
+      // (where the browser does not tell of pushes) the original, from a copy not seen.
+      const copy = atKey === this.#depth && this.#foreignAbove === atKey;
+      return copy ? { own: false, below: atKey } : { own: true, depth: atKey };
+    }
+    if (key !== "") {
+      // An entry the page has not seen yet: of a page of this tab before a reload.
+      const unseen = names && !this.#knowsKeyAt(names.length);
+      return unseen ? { own: true, depth: names.length } : { own: false, below: this.#depth };
+    }
+    // Its state emptied (the error page, another script's clean-up), the entry is still the
+    // screens its address names. Another script's entry holds a state of its own, and a
+    // fragment's entry a fragment, which the app never writes: it lies above the entry of
+    // the screens it names.
+    if (!names) return { own: false, below: this.#depth };
+    const lost = state === null && this.#port.address.hash === "";
+    return lost && names.length !== this.#depth
+      ? { own: true, depth: names.length }
+      : { own: false, below: names.length };
+  }
+
+  #knowsKeyAt(depth: number): boolean {
+    return Boolean(keyAt(this.#record(), depth));
+  }
+
+  #arrived(state: unknown, pushedByOther: boolean): void {
+    const place = this.#placeOf(state, pushedByOther);
+    if (!place.own) {
+      this.#arrivedOnForeign(place.below);
+      return;
+    }
+    const { depth } = place;
+    const moved = depth - this.#depth;
     // popstate does not say who asked. An arrival that made our step is taken for ours; if
     // it was the user's same step queued just before ours, ours comes next and counts as
     // the user's, which drops the same items in the end.
     const ours = this.#pendingStep !== null && moved === this.#pendingStep;
     if (ours) this.#pendingStep = null;
-    this.#position = position;
-    if (!entry) {
-      this.#arrivedOnForeign(moved, ours);
-      return;
-    }
-    const depth = entry.depth;
-    this.#take(entry);
-    this.#written = JSON.stringify(state);
+    this.#learn(depth, state);
+    this.#depth = depth;
     this.#arrivedAt(depth, ours);
     const inStep = this.#pendingStep === null && this.#matching === this.#wanted.length;
     if (inStep && depth > this.#wanted.length) {
-      const above = this.#entries.slice(this.#wanted.length, depth);
-      this.#wanted = this.#rebuild(above.map((each) => each.saved));
+      this.#wanted = this.#rebuild(this.#pages.slice(this.#wanted.length, depth));
       this.#matching = this.#wanted.length;
     }
     this.#follow();
+  }
+
+  /**
+   * Takes in what an entry of the app's arrived on tells that the page did not know: its key,
+   * the screens its address names, and, where the entries carry the record, what they saved.
+   */
+  #learn(depth: number, state: unknown): void {
+    const key = keyOf(state);
+    const names = screensIn(this.#port.address, this.#known) ?? [];
+    const own = this.#inEntries ? recordInState(state) : null;
+    for (let index = this.#pages.length; index < depth; index += 1) {
+      const name = names[index] ?? "";
+      const page = own?.pages[index];
+      this.#pages.push({ key: "", name, saved: page?.name === name ? page.saved : null });
+    }
+    if (key === "" || this.#knowsKeyAt(depth)) return;
+    if (depth === 0) this.#homeKey = key;
+    else this.#pages[depth - 1] = { ...(this.#pages[depth - 1] as RecordedPage), key };
   }
 
   /** Drops the items above `depth` when the user went back there. */
@@ -259,24 +314,13 @@ export class HistorySync {
     }
   }
 
-  /**
-   * An entry we did not write: the user's step forward onto it is left by one step back, to the
-   * entry below it, which is then shown; any other lies where the browser moved to from ours.
-   */
-  #arrivedOnForeign(moved: number, ours: boolean): void {
-    this.#written = null;
-    const depth = Math.max(0, this.#depth + moved);
-    this.#depth = depth;
-    if (!ours && moved > 0 && this.#pendingStep === null) {
-      this.#pendingStep = -1;
-      this.#port.go(-1);
-      return;
-    }
-    this.#arrivedAt(depth, ours);
-    // An entry of ours lies below an entry we did not write, unless it is the site's first.
-    const position = this.#position;
-    if (depth === 0 && position !== null && position > 0) this.#depth = 1;
-    this.#follow();
+  /** An entry the app did not write, above the one it was on: left by going back to that one. */
+  #arrivedOnForeign(below: number): void {
+    if (this.#pendingStep !== null) return;
+    this.#foreignAbove = below;
+    this.#depth = below + 1;
+    this.#pendingStep = -1;
+    this.#port.go(-1);
   }
 
   #follow(): void {
@@ -291,24 +335,21 @@ export class HistorySync {
     this.#replace();
     if (this.#depth === this.#wanted.length) {
       this.#matching = this.#depth;
-      this.#writeRecord();
+      this.saveNow();
       return;
     }
     // A push drops the browser's forward entries, and so the record's.
-    this.#entries = this.#entries.slice(0, this.#depth);
+    this.#pages = this.#pages.slice(0, this.#depth);
+    this.#foreignAbove = null;
     while (this.#depth < this.#wanted.length) {
       const item = this.#wanted[this.#depth] as HistoryItem;
-      this.#entries.push({ key: newEntryKey(), saved: item.saved ?? null });
+      const key = newEntryKey();
+      this.#pages.push({ key, name: item.name, saved: item.saved ?? null });
       this.#depth += 1;
-      if (this.#position !== null) this.#position += 1;
-      const state = this.#state(this.#depth);
-      this.#port.pushState(state);
-      this.#written = JSON.stringify(state);
+      this.#port.pushState(this.#state(key, this.#depth), this.#address(this.#depth));
     }
     this.#matching = this.#depth;
-    // A pushed entry carries its own copy of its pages, which a reload reads where the record
-    // does not know the entry yet: the record follows once the page is idle, out of the tap's
-    // frame, as a page's changes do.
+    // The record follows once the page is idle, out of the tap's frame, as a page's changes do.
     this.changed();
   }
 }

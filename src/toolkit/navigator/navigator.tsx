@@ -4,68 +4,58 @@ import type { GlobalKey } from "../global_key";
 import type { BackButtonPort } from "./back_button_port";
 import { listenBackSwipe } from "./back_swipe";
 import { browserHistory } from "./browser_history";
-import type { HistoryPort } from "./history_sync";
 import styles from "./navigator.module.css";
-import { NavigatorState, type RestorationData } from "./navigator_state";
+import { type PageBuilder, NavigatorState } from "./navigator_state";
 import { PageLayer } from "./page_layer";
-import type { Route, RouteSettings } from "./route";
-import { type PageBuilders, restoredPage, restoredStart } from "./saved_pages";
 import { Stage } from "./stage";
-import { readStartEntry } from "./tab_record";
+import type { Route, RouteSettings } from "./route";
+import { readTab } from "./tab_window";
+import { tabStart } from "./tab_start";
 
 export { NavigatorState } from "./navigator_state";
+
+/** The pages a navigator builds again after a reload: their names, and how. */
+export interface PageRestoration {
+  readonly names: readonly string[];
+  readonly build: PageBuilder;
+}
 
 interface NavigatorProps {
   /** Receives the navigator's state for code outside the view tree. */
   navigatorKey: GlobalKey<NavigatorState>;
   home: ComponentChildren;
-  /** Answers a start address other than "/" with the page to show above home. */
+  restoration: PageRestoration;
+  /** Answers a named route asked for from outside the app (`pushNamed`). */
   onGenerateRoute: (settings: RouteSettings) => Route;
-  /** Builds a page again, after a reload, from the data it saved; null when it cannot. */
-  onRestoreRoute?: (data: RestorationData) => Route | null;
   /** The phone's back button, where it has one (Android); the browser's back works anyway. */
   backButton?: BackButtonPort;
 }
 
-// The site's root and its index file (static hosts and bookmarks use it) are home, and so is
-// markup built ahead of time, which has no address.
-const atHomeAddress = () =>
-  typeof location === "undefined" || ["/", "/index.html"].includes(location.pathname);
-
-/** Whether a navigator made now starts with home alone: no pages kept for this entry. */
-export function startsAtHome(history: HistoryPort = browserHistory()): boolean {
-  if (typeof location === "undefined") return true;
-  const { state, position, length } = history;
-  return !readStartEntry(state, position, length, history.readRecord())?.depth;
-}
-
-/**
- * The pages the tab keeps for the current entry, else home. An address the app does not know
- * shows home too, at the home address (with its query).
- */
-function newNavigatorState(history: HistoryPort, builders: PageBuilders): NavigatorState {
-  const buildPage = (saved: unknown) => restoredPage(saved, builders);
-  const restored = typeof location === "undefined" ? null : restoredStart(history, builders);
-  if (restored) return new NavigatorState(history, restored, buildPage);
-  const url = atHomeAddress() ? undefined : `/${location.search}`;
-  return new NavigatorState(history, { kind: "home", url }, buildPage);
+/** Whether a navigator made now starts with home alone, as the page's early script also tells. */
+export function startsAtHome(names: readonly string[]): boolean {
+  return typeof window === "undefined" || tabStart(readTab(window), names).depth === 0;
 }
 
 /** A stack of full-screen pages, in step with the browser history. */
 export function Navigator({
   navigatorKey,
   home,
+  restoration,
   onGenerateRoute,
-  onRestoreRoute,
   backButton,
 }: NavigatorProps) {
-  const [state] = useState(() =>
-    newNavigatorState(browserHistory(), { onGenerateRoute, onRestoreRoute }),
+  const [state] = useState(
+    () =>
+      new NavigatorState(browserHistory(), restoration.names, restoration.build, onGenerateRoute),
   );
   const [stage] = useState(() => new Stage(state));
   const [, rerender] = useReducer((count: number) => count + 1, 0);
 
-  useLayoutEffect(() => state.subscribe(() => rerender(undefined)), [state]);
+  useLayoutEffect(() => {
+    const listener = () => rerender(undefined);
+    state.addListener(listener);
+    return () => state.removeListener(listener);
+  }, [state]);
   useLayoutEffect(() => state.attach(), [state]);
   // Where storage refuses, a reload or a phone discarding the hidden tab must find what the
   // pages saved in the entry itself; a page back from the back/forward cache takes the record.

@@ -9,8 +9,11 @@ export interface NavigatorHandle {
   isActive(): boolean;
   /** Whether this page is the one the user is on: pushed, on top and not leaving. */
   isCurrent(): boolean;
-  /** Keeps `data` in this page's history entry: after a reload the page is built from it. */
-  saveRestorationData(data: RestorationData): void;
+  /**
+   * Names this page in its history entry's address and keeps `data` for it: after a reload
+   * the page is built again from both.
+   */
+  saveRestorationData(name: string, data: RestorationData): void;
   /** Names the page by the element with this id (its title); returns the function that stops. */
   nameBy(id: string): () => void;
 }

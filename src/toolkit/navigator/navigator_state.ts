@@ -1,6 +1,8 @@
+import { ChangeNotifier } from "../change_notifier";
 import { type HistoryItem, type HistoryPort, HistorySync } from "./history_sync";
-import type { Route } from "./route";
-import type { EntryReading } from "./tab_record";
+import type { Route, RouteSettings } from "./route";
+import type { RecordedPage } from "./tab_record";
+import { type TabStart, tabStart } from "./tab_start";
 
 /** What a page may keep in its history entry: plain data that survives a reload. */
 export type RestorationData =
@@ -10,9 +12,6 @@ export type RestorationData =
   | null
   | readonly RestorationData[]
   | { readonly [key: string]: RestorationData };
-
-/** How a page is built again after a reload: by its route name, or from the data it saved. */
-export type SavedPage = { readonly name: string } | { readonly data: RestorationData };
 
 /** One page on the navigator, as the view sees it. */
 export interface PageEntry {
@@ -26,79 +25,76 @@ export interface PageEntry {
 }
 
 /** The state's own record of a page: what the view sees, plus what only the state changes. */
-interface Entry extends PageEntry, HistoryItem {
+interface Page extends PageEntry, HistoryItem {
   leaving: boolean;
-  saved: SavedPage | null;
+  name: string;
+  saved: RestorationData | null;
   /** Settles the push; a prepared page gets it when it is pushed. */
   complete: () => void;
 }
 
-/** A history entry of its own for something over the top page that back closes first. */
-interface LocalEntry extends HistoryItem {
-  readonly page: Entry;
-  readonly onRemove: () => void;
+/** Builds a page again from its name and what it saved (null for nothing); null when it cannot. */
+export type PageBuilder = (name: string, saved: RestorationData | null) => Route | null;
+
+/** Plain data only: a round trip through JSON drops what no reload could bring back. */
+function asRestorationData(value: unknown): RestorationData | null {
+  try {
+    return JSON.parse(JSON.stringify(value) ?? "null") as RestorationData;
+  } catch {
+    return null;
+  }
 }
-
-/** A page the navigator starts with above home. */
-export interface StartPage {
-  readonly route: Route;
-  readonly saved: SavedPage;
-}
-
-/** Builds a page again from what its entry kept; null when it cannot. */
-type PageBuilder = (saved: unknown) => StartPage | null;
-
-/** What the navigator shows first. */
-export type NavigatorStart =
-  /** Home alone, on an entry claimed afresh; at `url` when the address is to change. */
-  | { readonly kind: "home"; readonly url?: string }
-  /**
-   * A start on an entry of the app's, `entry`: the pages it holds that could be built again,
-   * bottom first. Entries above the last of them are left by going back.
-   */
-  | {
-      readonly kind: "restored";
-      readonly entry: EntryReading;
-      readonly pages: readonly StartPage[];
-    };
 
 /**
  * The stack of pages behind a navigator. Every push adds a history entry and every pop,
  * whoever asks for it, removes one, so browser and phone back always pop the top page.
- * Each entry keeps what its pages saved, so a reload shows the same pages again.
+ * Each page's name goes into the entry's address and what it saved into the tab's record,
+ * so a reload shows the same pages again.
  */
-export class NavigatorState {
-  #entries: readonly Entry[];
+export class NavigatorState extends ChangeNotifier {
+  #pages: readonly Page[];
   /** Pages built ahead of their push, hidden and outside history until then. */
-  #prepared: readonly Entry[] = [];
-  readonly #home: Entry;
+  #prepared: readonly Page[] = [];
+  readonly #home: Page;
   // The view hands pages back as it was given them; this finds the record of each.
-  readonly #records = new WeakMap<PageEntry, Entry>();
-  #locals: readonly LocalEntry[] = [];
+  readonly #records = new WeakMap<PageEntry, Page>();
   #nextId = 0;
   readonly #history: HistorySync;
-  readonly #start: NavigatorStart;
-  readonly #listeners = new Set<() => void>();
+  readonly #start: TabStart;
+  readonly #storageWorks: boolean;
   readonly #buildPage: PageBuilder;
+  readonly #generateRoute: (settings: RouteSettings) => Route;
 
+  /**
+   * Starts on the current entry as `history` reads it: `known` are the names of the pages
+   * `buildPage` builds again; `generateRoute` answers named routes.
+   */
   constructor(
     history: HistoryPort,
-    start: NavigatorStart = { kind: "home" },
-    buildPage: PageBuilder = () => null,
+    known: readonly string[],
+    buildPage: PageBuilder,
+    generateRoute: (settings: RouteSettings) => Route = () => {
+      throw new Error("This navigator answers no named route.");
+    },
   ) {
-    const home = this.#entry(null, true, null, () => {});
-    this.#home = home;
-    const startPages = start.kind === "home" ? [] : start.pages;
-    this.#entries = [
-      home,
-      ...startPages.map((page) => this.#entry(page.route, true, page.saved, () => {})),
-    ];
-    this.#start = start;
+    super();
+    this.#generateRoute = generateRoute;
+    const reading = history.read();
+    this.#start = tabStart(reading, known);
+    this.#storageWorks = reading.storageWorks;
     this.#buildPage = buildPage;
+    this.#home = this.#page(null, true, "", () => {});
+    this.#pages = [this.#home];
+    for (const page of this.#start.record.pages.slice(0, this.#start.depth)) {
+      const built = this.#rebuilt(page, true);
+      if (!built) break;
+      this.#pages = [...this.#pages, built];
+    }
     this.#history = new HistorySync(
       history,
+      known,
       (depth) => this.#backTo(depth),
-      (saved) => this.#forwardTo(saved),
+      (pages) => this.#forwardTo(pages),
     );
   }
 
@@ -108,15 +104,20 @@ export class NavigatorState {
    */
   push(route: Route): Promise<void> {
     return new Promise((complete) => {
-      const prepared = this.#prepared.find((entry) => entry.route === route);
+      const prepared = this.#prepared.find((page) => page.route === route);
       if (prepared) {
-        this.#prepared = this.#prepared.filter((entry) => entry !== prepared);
+        this.#prepared = this.#prepared.filter((page) => page !== prepared);
         prepared.complete = complete;
       }
-      this.#entries = [...this.#present(), prepared ?? this.#entry(route, false, null, complete)];
+      this.#pages = [...this.#present(), prepared ?? this.#page(route, false, "", complete)];
       this.#syncHistory();
-      this.#notify();
+      this.notifyListeners();
     });
+  }
+
+  /** Shows the route the navigator's generator answers for `name`, as `push` does. */
+  pushNamed(name: string): Promise<void> {
+    return this.push(this.#generateRoute({ name }));
   }
 
   /**
@@ -124,60 +125,34 @@ export class NavigatorState {
    * later only has to show it. It has no history entry until then.
    */
   prepare(route: Route): void {
-    if (this.#prepared.some((entry) => entry.route === route)) return;
-    this.#prepared = [...this.#prepared, this.#entry(route, false, null, () => {})];
-    this.#notify();
+    if (this.#prepared.some((page) => page.route === route)) return;
+    this.#prepared = [...this.#prepared, this.#page(route, false, "", () => {})];
+    this.notifyListeners();
   }
 
   /** Drops the page prepared for `route` if it has not been pushed. */
   discard(route: Route): void {
-    const prepared = this.#prepared.find((entry) => entry.route === route);
+    const prepared = this.#prepared.find((page) => page.route === route);
     if (!prepared) return;
-    this.#prepared = this.#prepared.filter((entry) => entry !== prepared);
-    this.#notify();
+    this.#prepared = this.#prepared.filter((page) => page !== prepared);
+    this.notifyListeners();
   }
 
-  /**
-   * Back: closes the top page's last local history entry if it has one, else pops the top
-   * page; does nothing at the home page.
-   */
+  /** Back: pops the top page; does nothing at the home page. */
   pop(): void {
-    const local = this.#locals.at(-1);
-    if (local && local.page === this.top) {
-      this.#dropLocal(local);
-      local.onRemove();
-    } else if (this.#present().length > 1) {
-      this.#popTop();
-    } else {
-      return;
-    }
+    if (!this.canPop()) return;
+    this.#popTop();
     this.#syncHistory();
   }
 
-  /** Whether back has something to close: a local history entry or a page above home. */
+  /** Whether back has a page above home to close. */
   canPop(): boolean {
-    return this.#present().length > 1 || this.#locals.some((local) => local.page === this.top);
-  }
-
-  /**
-   * Gives the top page a history entry of its own for something over it (a full-screen ad):
-   * browser or phone back then calls `onRemove` instead of popping. Returns the function that
-   * removes the entry without calling `onRemove`.
-   */
-  addLocalHistoryEntry(onRemove: () => void): () => void {
-    const local: LocalEntry = { page: this.#top(), saved: null, onRemove };
-    this.#locals = [...this.#locals, local];
-    this.#syncHistory();
-    return () => {
-      if (!this.#locals.includes(local)) return;
-      this.#dropLocal(local);
-      this.#syncHistory();
-    };
+    return this.#present().length > 1;
   }
 
   /** Every page in the view, bottom first; a leaving page can only be the last. */
   get entries(): readonly PageEntry[] {
-    return this.#entries;
+    return this.#pages;
   }
 
   /** The pages built ahead of their push, in the order they were asked for. */
@@ -193,8 +168,8 @@ export class NavigatorState {
   /** The page directly under `entry`, if any. */
   below(entry: PageEntry): PageEntry | null {
     const record = this.#records.get(entry);
-    const index = record ? this.#entries.indexOf(record) : -1;
-    return index > 0 ? (this.#entries[index - 1] ?? null) : null;
+    const index = record ? this.#pages.indexOf(record) : -1;
+    return index > 0 ? (this.#pages[index - 1] ?? null) : null;
   }
 
   /** Pops `entry` if it is the top page; a late second tap on a leaving page does nothing. */
@@ -205,21 +180,25 @@ export class NavigatorState {
   /** Drops a leaving page once its exit has played. */
   remove(entry: PageEntry): void {
     const record = this.#records.get(entry);
-    if (!record || !this.#entries.includes(record)) return;
-    this.#entries = this.#entries.filter((each) => each !== record);
-    this.#notify();
+    if (!record || !this.#pages.includes(record)) return;
+    this.#pages = this.#pages.filter((each) => each !== record);
+    this.notifyListeners();
   }
 
-  /** Keeps `data` in the history entry of `entry`, to build the page again after a reload. */
-  saveRestorationData(entry: PageEntry, data: RestorationData): void {
+  /**
+   * Names `entry` in its history entry's address and keeps `data` for it in the tab's record,
+   * to build the page again from both after a reload.
+   */
+  saveRestorationData(entry: PageEntry, name: string, data: RestorationData): void {
     const record = this.#records.get(entry);
     if (!record?.route || record.leaving) return;
-    record.saved = { data };
+    record.name = name;
+    record.saved = data;
     // A prepared page's entry is written with what it saved when it is pushed.
     if (!this.#prepared.includes(record)) this.#history.changed();
   }
 
-  /** Writes what the pages saved to history at once, as the page may be about to go. */
+  /** Keeps what the pages saved at once, as the page may be about to go. */
   saveNow(): void {
     this.#history.saveNow();
   }
@@ -229,107 +208,71 @@ export class NavigatorState {
     this.#history.returned();
   }
 
-  /** Calls `listener` whenever `entries` changes; returns unsubscribe. */
-  subscribe(listener: () => void): () => void {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  }
-
   /** Takes over the browser history; returns the function that lets it go. */
   attach(): () => void {
-    const start = this.#start;
-    if (start.kind === "restored") {
-      return this.#history.start({ claim: false, entry: start.entry, kept: this.#historyItems() });
-    }
-    const stop = this.#history.start({ claim: true, url: start.url });
-    this.#syncHistory();
-    return stop;
+    return this.#history.start(this.#start, this.#storageWorks, this.#present().slice(1));
   }
 
-  #entry(
-    route: Route | null,
-    initial: boolean,
-    saved: SavedPage | null,
-    complete: () => void,
-  ): Entry {
-    const entry: Entry = {
+  #page(route: Route | null, initial: boolean, name: string, complete: () => void): Page {
+    const page: Page = {
       id: this.#nextId++,
       route,
       initial,
       leaving: false,
-      saved,
+      name,
+      saved: null,
       complete,
     };
-    this.#records.set(entry, entry);
-    return entry;
+    this.#records.set(page, page);
+    return page;
+  }
+
+  /** The page a history entry kept, built again; null when it cannot be. */
+  #rebuilt({ name, saved }: RecordedPage, initial: boolean): Page | null {
+    const data = asRestorationData(saved);
+    const route = this.#buildPage(name, data);
+    if (!route) return null;
+    const page = this.#page(route, initial, name, () => {});
+    page.saved = data;
+    return page;
   }
 
   /** The top page not leaving; home, which never leaves, when nothing is above it. */
-  #top(): Entry {
+  #top(): Page {
     return this.#present().at(-1) ?? this.#home;
   }
 
   /** Pages not leaving. A page already leaving is dropped at once when another one goes. */
-  #present(): readonly Entry[] {
-    return this.#entries.filter((entry) => !entry.leaving);
-  }
-
-  /** The history entries above the first: each page above home, then its local entries. */
-  #historyItems(): HistoryItem[] {
-    const items: HistoryItem[] = [];
-    for (const [index, page] of this.#present().entries()) {
-      if (index > 0) items.push(page);
-      items.push(...this.#locals.filter((local) => local.page === page));
-    }
-    return items;
+  #present(): readonly Page[] {
+    return this.#pages.filter((page) => !page.leaving);
   }
 
   #syncHistory(): void {
-    this.#history.set(this.#historyItems());
-  }
-
-  #dropLocal(local: LocalEntry): void {
-    this.#locals = this.#locals.filter((each) => each !== local);
+    this.#history.set(this.#present().slice(1));
   }
 
   #popTop(): void {
     const present = this.#present();
     const top = this.#top();
     top.leaving = true;
-    this.#locals = this.#locals.filter((local) => local.page !== top);
-    this.#entries = [...present.slice(0, -1), top];
+    this.#pages = [...present.slice(0, -1), top];
     top.complete();
-    this.#notify();
+    this.notifyListeners();
   }
 
-  /** The user went back to the entry `depth` above the first: close what lay above it. */
+  /** The user went back to the entry `depth` above home: close what lay above it. */
   #backTo(depth: number): void {
-    let items = this.#historyItems();
-    while (items.length > depth) {
-      const item = items.at(-1);
-      const local = this.#locals.find((each) => each === item);
-      if (local) {
-        this.#dropLocal(local);
-        local.onRemove();
-      } else {
-        this.#popTop();
-      }
-      items = this.#historyItems();
-    }
+    while (this.#present().length > depth + 1) this.#popTop();
   }
 
-  /** The user went forward to entries that kept `saved`: build those pages again, in order. */
-  #forwardTo(saved: readonly unknown[]): readonly HistoryItem[] {
-    for (const item of saved) {
-      const page = this.#buildPage(item);
-      if (!page) break;
-      this.#entries = [...this.#present(), this.#entry(page.route, false, page.saved, () => {})];
+  /** The user went forward to entries that kept `pages`: build them again, in order. */
+  #forwardTo(pages: readonly RecordedPage[]): readonly HistoryItem[] {
+    for (const page of pages) {
+      const built = this.#rebuilt(page, false);
+      if (!built) break;
+      this.#pages = [...this.#present(), built];
     }
-    this.#notify();
-    return this.#historyItems();
-  }
-
-  #notify(): void {
-    for (const listener of [...this.#listeners]) listener();
+    this.notifyListeners();
+    return this.#present().slice(1);
   }
 }

@@ -48,7 +48,7 @@ export function PageLayer({ entry, stackIndex, top, leaving, stage, home }: Page
       pop: () => stage.state.popPage(entry),
       isActive: () => !entry.leaving,
       isCurrent: () => stage.state.top === entry,
-      saveRestorationData: (data) => stage.state.saveRestorationData(entry, data),
+      saveRestorationData: (name, data) => stage.state.saveRestorationData(entry, name, data),
       // Set on the element directly: the title mounts inside the page, after the page itself.
       nameBy(id) {
         pageRef.current?.setAttribute("aria-labelledby", id);

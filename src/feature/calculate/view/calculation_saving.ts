@@ -2,12 +2,10 @@ import { reaction } from "mobx";
 import type { Sides } from "../../../product/utils/enums/sides";
 import type { BuildContext } from "../../../toolkit/build_context";
 import type { TextEditingController } from "../../../toolkit/text_field/text_editing_controller";
-import { calculationData } from "./saved_calculation";
 
 /**
- * Keeps the screen's mode and texts in its history entry from now on: every change of the texts
- * is handed to the navigator, which writes the entry once typing pauses. Returns the function
- * that stops it.
+ * Keeps the screen's mode (its name) and texts in its history entry from now on: every change
+ * of the texts is handed to the navigator. Returns the function that stops it.
  */
 export function keepCalculationInHistory(
   context: BuildContext,
@@ -16,8 +14,8 @@ export function keepCalculationInHistory(
 ): () => void {
   const navigator = context.navigator;
   return reaction(
-    () => calculationData({ side, texts: [inputs[0].text, inputs[1].text] }),
-    (data) => navigator.saveRestorationData(data),
+    () => [inputs[0].text, inputs[1].text],
+    (texts) => navigator.saveRestorationData(side.name, texts),
     { fireImmediately: true },
   );
 }

@@ -1,0 +1,77 @@
+import { parseRecord, type TabRecord } from "./tab_record";
+import type { TabReading } from "./tab_start";
+
+const recordKey = "navigatorRecord";
+const probeKey = "navigatorProbe";
+
+// Not every browser has the Navigation API yet (Safari before 26.2, Firefox before 147).
+interface NavigationLike extends EventTarget {
+  readonly activation?: { readonly navigationType: string } | null;
+}
+
+/** The window's Navigation API, where it has one. */
+export const navigationOf = (win: Window) =>
+  (win as Window & { navigation?: NavigationLike }).navigation;
+
+/** Whether the page was opened by a link or an address, not by a reload or a history step. */
+export function openedAnew(win: Window): boolean {
+  // A reload of the browser's error page counts as a navigation, but not as a push.
+  const activation = navigationOf(win)?.activation;
+  if (activation) return activation.navigationType === "push";
+  const [load] = win.performance.getEntriesByType("navigation") as PerformanceNavigationTiming[];
+  return load?.type === "navigate";
+}
+
+/** The tab's record in session storage; null when there is none or it cannot be read. */
+export function storedRecord(win: Window): TabRecord | null {
+  try {
+    return parseRecord(win.sessionStorage.getItem(recordKey));
+  } catch {
+    return null;
+  }
+}
+
+/** Keeps `record` for the tab; false where storage refuses (blocked or full). */
+export function storeRecord(win: Window, record: TabRecord): boolean {
+  try {
+    win.sessionStorage.setItem(recordKey, JSON.stringify(record));
+    return true;
+  } catch {
+    // A record left as it was would describe other entries.
+    try {
+      win.sessionStorage.removeItem(recordKey);
+    } catch {}
+    return false;
+  }
+}
+
+/** Whether session storage takes a write now. */
+function storageWorks(win: Window): boolean {
+  try {
+    win.sessionStorage.setItem(probeKey, "");
+    win.sessionStorage.removeItem(probeKey);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The current entry's state; another document's restrictions can make reading it throw. */
+function stateOf(win: Window): unknown {
+  try {
+    return win.history.state;
+  } catch {
+    return null;
+  }
+}
+
+/** What the page reads of the tab at its start. */
+export function readTab(win: Window): TabReading {
+  return {
+    address: win.location,
+    state: stateOf(win),
+    storedRecord: storedRecord(win),
+    storageWorks: storageWorks(win),
+    openedAnew: openedAnew(win),
+  };
+}
