@@ -1,9 +1,6 @@
 // Runs in the page in place of the demo ads' chunk while a test scripts the ads: the shipped
 // stand-in, fetched from its own chunk, under the test's script.
-import {
-  type BackHold,
-  demoAdsService as shippedDemoAdsService,
-} from "../../src/platform/ads/demo_ads_service";
+import { demoAdsService as shippedDemoAdsService } from "../../src/platform/ads/demo_ads_service";
 import { ScriptedAdsService } from "../../src/testing/scripted_ads_service";
 
 declare global {
@@ -14,8 +11,8 @@ declare global {
 }
 
 /** What the app's demo choice asks its chunk for, scripted and published on `window`. */
-export function demoAdsService(back: BackHold): ScriptedAdsService {
-  const scripted = new ScriptedAdsService(shippedDemoAdsService(back));
+export function demoAdsService(): ScriptedAdsService {
+  const scripted = new ScriptedAdsService(shippedDemoAdsService());
   window.palometFakeAds = scripted;
   return scripted;
 }

@@ -8,6 +8,8 @@ const modulePath = (file: string) => fileURLToPath(new URL(`./page/${file}`, imp
 export interface LaterFiles {
   entry: string;
   later: readonly string[];
+  /** The names of the screens the app builds again, which the start rule reads. */
+  screens: readonly string[];
 }
 
 /**
@@ -24,7 +26,7 @@ export async function pageScript(files: LaterFiles): Promise<string> {
         ? [
             `import { keepEarlyTaps } from ${JSON.stringify(modulePath("keep_early_taps.ts"))};`,
             `import { loadAfterSecondFrame } from ${JSON.stringify(modulePath("load_after_second_frame.ts"))};`,
-            "keepEarlyTaps();",
+            `keepEarlyTaps(${JSON.stringify(files.screens)});`,
             `loadAfterSecondFrame(${JSON.stringify(files.later)}, ${JSON.stringify(files.entry)});`,
           ].join("\n")
         : null,

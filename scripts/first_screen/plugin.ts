@@ -5,6 +5,7 @@ import { readFile, rm, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import type { Plugin, Rollup } from "vite";
+import { Sides } from "../../src/product/utils/enums/sides.ts";
 import { laterScreenChunk, laterScreenFiles } from "./later_screen.ts";
 import {
   entryAddress,
@@ -79,7 +80,8 @@ async function buildPage(dir: string, bundle: Rollup.OutputBundle, root: string)
   }
   // The later screen imports the app's chunk, which the script asks for itself.
   const later = laterScreenFiles(bundle, root).filter((file) => file !== entry);
-  page = withPageScript(page, await pageScript({ entry, later }));
+  const screens = Sides.values.map((side) => side.name);
+  page = withPageScript(page, await pageScript({ entry, later, screens }));
   await writeFile(pagePath, withPolicy(page, policyFor(page)));
 }
 

@@ -1,18 +1,17 @@
 import type { EarlyTaps } from "../../../src/platform/early_taps.ts";
+import { readTab } from "../../../src/toolkit/navigator/tab_window.ts";
+import { tabStart } from "../../../src/toolkit/navigator/tab_start.ts";
 
 /**
  * Keeps the taps made on the built home screen before the app's code has run, so the app can
- * answer them once it has taken over (src/platform/early_taps.ts plays them back).
+ * answer them once it has taken over (src/platform/early_taps.ts plays them back). `screens`
+ * are the names of the screens the app builds again.
  */
-export function keepEarlyTaps(): void {
-  // A reload on screens above home (kept under the key the navigator writes) builds them
-  // anew: the home built into the page is not what the user left, so it must neither show
-  // nor take taps meanwhile. Reading history state can throw.
-  let pages: unknown;
-  try {
-    pages = history.state?.navigatorPages;
-  } catch {}
-  if (Array.isArray(pages) && pages.length > 0) {
+export function keepEarlyTaps(screens: readonly string[]): void {
+  // A start on screens above home, by the rule the app starts by, builds them anew: the
+  // home built into the page is not what the user left, so it must neither show nor take
+  // taps meanwhile.
+  if (tabStart(readTab(window), screens).depth > 0) {
     document.getElementById("app")?.replaceChildren();
     return;
   }

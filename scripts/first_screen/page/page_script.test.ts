@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { tabNames, tabStartCases } from "../../../src/testing/tab_start_cases.ts";
 import { keepEarlyTaps } from "./keep_early_taps.ts";
 import { loadAfterSecondFrame } from "./load_after_second_frame.ts";
 
 afterEach(() => {
   window.palometEarlyTaps?.stop();
   window.palometEarlyTaps = undefined;
-  history.replaceState(null, "");
+  history.replaceState(null, "", "/");
+  sessionStorage.clear();
   document.body.replaceChildren();
   document.head.replaceChildren();
   vi.restoreAllMocks();
@@ -21,15 +23,27 @@ function builtHome() {
 }
 
 describe("the page's early script", () => {
-  for (const [start, state] of [
-    ["a first load", null],
-    ["home's entry", { navigatorPages: [] }],
-    ["another script's entry", "elsewhere"],
-  ] as const) {
-    it(`keeps taps on ${start}, leaving the app's own playback to its handlers`, () => {
+  it.each(tabStartCases)(
+    "starts as the app does on %s: home keeps taps, screens clear it",
+    (_case, start) => {
+      const { url, state, record, storageRefuses, openedAnew, shows } = start;
       const { root, button } = builtHome();
-      history.replaceState(state, "");
-      keepEarlyTaps();
+      history.replaceState(state, "", url);
+      sessionStorage.clear();
+      if (record) sessionStorage.setItem("navigatorRecord", JSON.stringify(record));
+      if (storageRefuses) {
+        vi.spyOn(Storage.prototype, "setItem").mockImplementation(() => {
+          throw new DOMException("full", "QuotaExceededError");
+        });
+      }
+      const load = { type: openedAnew ? "navigate" : "reload" };
+      vi.spyOn(performance, "getEntriesByType").mockReturnValue([load] as never);
+      keepEarlyTaps(tabNames);
+      if (shows.length > 0) {
+        expect(root.childElementCount).toBe(0);
+        expect(window.palometEarlyTaps).toBeUndefined();
+        return;
+      }
       expect(window.palometEarlyTaps).toHaveLength(0);
       const onClick = vi.fn();
       button.addEventListener("click", onClick);
@@ -38,8 +52,8 @@ describe("the page's early script", () => {
       expect(onClick).toHaveBeenCalledOnce();
       expect(window.palometEarlyTaps).toHaveLength(0);
       expect(root.childElementCount).toBe(1);
-    });
-  }
+    },
+  );
 
   it("holds the user's taps on the built home's controls back from the app, in order", () => {
     const { root, button } = builtHome();
@@ -47,7 +61,7 @@ describe("the page's early script", () => {
     const outside = document.createElement("button");
     root.append(field);
     document.body.append(outside);
-    keepEarlyTaps();
+    keepEarlyTaps(tabNames);
     const reached = vi.fn();
     document.body.addEventListener("click", reached);
     const tap = (target: Element, inner = target) => {
@@ -67,14 +81,6 @@ describe("the page's early script", () => {
     window.palometEarlyTaps?.stop();
     tap(button);
     expect(window.palometEarlyTaps).toHaveLength(2);
-  });
-
-  it("clears the built home and keeps nothing on an entry that holds screens above it", () => {
-    const { root } = builtHome();
-    history.replaceState({ navigatorPages: [{ name: "/calculate" }] }, "");
-    keepEarlyTaps();
-    expect(root.childElementCount).toBe(0);
-    expect(window.palometEarlyTaps).toBeUndefined();
   });
 });
 

@@ -61,6 +61,7 @@ function app({
       title="Test"
       home={home}
       onGenerateRoute={generateRoute}
+      restoration={{ names: [], build: () => null }}
       navigatorKey={navigatorKey}
       theme={lightTheme}
       darkTheme={darkTheme}

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { browserHistory } from "./browser_history";
+import { readTab } from "./tab_window";
 
 /** A window with a history of its own entries, a session storage, and a Navigation API. */
 function fakeWindow({
@@ -17,7 +18,7 @@ function fakeWindow({
       get length() {
         return entries.length;
       },
-      pushState(state: unknown) {
+      pushState(state: unknown, _title: string, _url: string) {
         entries.splice(index + 1, Number.POSITIVE_INFINITY, state);
         index += 1;
       },
@@ -25,6 +26,7 @@ function fakeWindow({
         entries[index] = state;
       },
     },
+    location: { pathname: "/", search: "", hash: "" },
     navigation: Object.defineProperties(new EventTarget(), {
       currentEntry: { get: () => ({ index }) },
       activation: { value: activation ? { navigationType: activation } : null },
@@ -44,26 +46,27 @@ function fakeWindow({
 
 const record = {
   homeKey: "home",
-  entries: [{ key: "ab", saved: { data: { side: "AB", texts: ["3", "5"] } } }],
-  depth: 1,
-  position: 1,
-  length: 2,
+  pages: [{ key: "ab", name: "AB", saved: ["3", "5"] }],
 };
 
 describe("the browser's history", () => {
   it("keeps the tab's record in session storage, for the next page of the tab", () => {
     const { win, storage } = fakeWindow();
-    browserHistory(win).writeRecord(record);
-    expect(browserHistory(fakeWindow({ storage }).win).readRecord()).toEqual(record);
+    expect(browserHistory(win).writeRecord(record)).toBe(true);
+    expect(readTab(fakeWindow({ storage }).win)).toMatchObject({
+      storedRecord: record,
+      storageWorks: true,
+    });
   });
 
   it("forgets the record where storage refuses it, and history goes on working", () => {
     const storage = new Map([["navigatorRecord", JSON.stringify(record)]]);
-    const history = browserHistory(fakeWindow({ storage, blocked: true }).win);
-    history.writeRecord({ ...record, depth: 0 });
-    expect(history.readRecord()).toBeNull();
-    history.pushState({ pages: ["AB"] });
-    expect([history.state, history.position, history.length]).toEqual([{ pages: ["AB"] }, 1, 2]);
+    const { win } = fakeWindow({ storage, blocked: true });
+    const history = browserHistory(win);
+    expect(history.writeRecord({ ...record, pages: [] })).toBe(false);
+    expect(readTab(win)).toMatchObject({ storedRecord: null, storageWorks: false });
+    history.pushState({ navigatorKey: "ab" }, "/?screen=AB");
+    expect(history.state).toEqual({ navigatorKey: "ab" });
   });
 
   it.each([
@@ -72,6 +75,6 @@ describe("the browser's history", () => {
     ["a reload", "reload", false],
     ["a browser that tells only the load's type", null, true],
   ])("says whether the page was opened anew: %s", (_case, activation, anew) => {
-    expect(browserHistory(fakeWindow({ activation }).win).openedAnew).toBe(anew);
+    expect(readTab(fakeWindow({ activation }).win).openedAnew).toBe(anew);
   });
 });

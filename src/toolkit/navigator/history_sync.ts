@@ -328,6 +328,8 @@ export class HistorySync {
     // Entries at and below the current one are right up to `#matching`: go back to there.
     this.#matching = Math.min(this.#matching, this.#wanted.length);
     if (this.#depth > this.#matching) {
+      // Left as a forward entry, it keeps what its pages saved last.
+      if (this.#inEntries) this.#replace();
       this.#pendingStep = this.#matching - this.#depth;
       this.#port.go(this.#pendingStep);
       return;

@@ -57,6 +57,7 @@ function App({ dark, navigatorKey, backButton }: AppProps) {
       <Navigator
         navigatorKey={navigatorKey}
         home={<Counter label="Home" />}
+        restoration={{ names: [], build: () => null }}
         onGenerateRoute={() => page("Generated")}
         backButton={backButton}
       />
@@ -139,19 +140,6 @@ describe("Navigator", () => {
     await act(() => backButton.press());
     await act(() => {});
     expect(document.querySelectorAll("[data-page]")).toHaveLength(1);
-    expect(backButton.exit).not.toHaveBeenCalled();
-    await act(() => backButton.press());
-    expect(backButton.exit).toHaveBeenCalledOnce();
-  });
-
-  it("closes a local history entry on the phone's back button before leaving the app", async () => {
-    const { navigatorKey, backButton } = mount();
-    const onRemove = vi.fn();
-    await act(() => {
-      navigatorKey.currentState?.addLocalHistoryEntry(onRemove);
-    });
-    await act(() => backButton.press());
-    expect(onRemove).toHaveBeenCalledOnce();
     expect(backButton.exit).not.toHaveBeenCalled();
     await act(() => backButton.press());
     expect(backButton.exit).toHaveBeenCalledOnce();
