@@ -1,6 +1,6 @@
 import type { EarlyTaps } from "../../../src/platform/early_taps.ts";
-import { readTab } from "../../../src/toolkit/navigator/tab_window.ts";
 import { tabStart } from "../../../src/toolkit/navigator/tab_start.ts";
+import { readTab } from "../../../src/toolkit/navigator/tab_window.ts";
 
 /**
  * Keeps the taps made on the built home screen before the app's code has run, so the app can

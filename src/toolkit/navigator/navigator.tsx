@@ -5,12 +5,12 @@ import type { BackButtonPort } from "./back_button_port";
 import { listenBackSwipe } from "./back_swipe";
 import { browserHistory } from "./browser_history";
 import styles from "./navigator.module.css";
-import { type PageBuilder, NavigatorState } from "./navigator_state";
+import { NavigatorState, type PageBuilder } from "./navigator_state";
 import { PageLayer } from "./page_layer";
-import { Stage } from "./stage";
 import type { Route, RouteSettings } from "./route";
-import { readTab } from "./tab_window";
+import { Stage } from "./stage";
 import { tabStart } from "./tab_start";
+import { readTab } from "./tab_window";
 
 export { NavigatorState } from "./navigator_state";
 

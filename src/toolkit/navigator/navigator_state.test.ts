@@ -1,5 +1,5 @@
 import fc from "fast-check";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { FakeHistory } from "../../testing/fake_history";
 import { CupertinoPageRoute } from "./cupertino_page_route";
 import { NavigatorState, type RestorationData } from "./navigator_state";
