@@ -306,7 +306,7 @@ test.describe("the calculation screen's code, when the network fails it", () => 
     });
   }
 
-  const typed = [{ data: { side: "AB", texts: ["3", "5"] } }];
+  const typed = [["3", "5"]];
   const bringBack = [
     { how: "Retry", bring: (page: Page) => page.getByRole("button", { name: "Retry" }).tap() },
     { how: "a reload", bring: (page: Page) => page.reload().then(() => {}) },

@@ -5,6 +5,7 @@ import {
   field,
   home,
   isDark,
+  keptPages,
   openApp,
   openMode,
   styleOf,
@@ -21,7 +22,7 @@ const adDialog = (page: Page) => page.getByRole("dialog", { name: "Test ad" });
 
 /** The app's history entries from the current one down, each as the number of pages it had. */
 const depthHere = (page: Page) =>
-  page.evaluate(() => (history.state?.navigatorPages?.length as number | undefined) ?? null);
+  page.evaluate(() => new URLSearchParams(location.search).getAll("screen").length);
 
 /** Back from home must leave the app: the tests open it after a blank page. */
 async function expectBackLeaves(page: Page) {
@@ -115,12 +116,11 @@ test.describe("after a reload", () => {
     await openMode(page, "AB");
     await typeAB(page, "3", "5");
     // A headless tab is never hidden: play the event a phone sends when the user switches away.
-    const saved = await page.evaluate(() => {
+    await page.evaluate(() => {
       Object.defineProperty(document, "visibilityState", { value: "hidden" });
       document.dispatchEvent(new Event("visibilitychange"));
-      return history.state?.navigatorPages;
     });
-    expect(saved).toEqual([{ data: { side: "AB", texts: ["3", "5"] } }]);
+    expect(await keptPages(page)).toEqual([["3", "5"]]);
   });
 
   test("an entry it cannot build again is left, and back still does something", async ({
@@ -132,10 +132,7 @@ test.describe("after a reload", () => {
     // after the app has saved its own.
     await page.evaluate(() =>
       addEventListener("beforeunload", () =>
-        history.replaceState(
-          { navigatorKey: "later", navigatorPages: [{ data: { side: "Perimeter" } }] },
-          "",
-        ),
+        history.replaceState({ navigatorKey: "later" }, "", "/?screen=Perimeter"),
       ),
     );
     await page.reload();
@@ -157,8 +154,8 @@ test.describe("addresses", () => {
 });
 
 test.describe("the stand-in ad", () => {
+  // Escape is the close request a phone's back sends: the ad takes no history entry.
   const closers: [string, (page: Page) => Promise<unknown>][] = [
-    ["browser back", (page) => page.goBack()],
     ["its Close button", (page) => adDialog(page).getByRole("button", { name: "Close" }).tap()],
     ["Escape", (page) => page.keyboard.press("Escape")],
   ];
@@ -175,8 +172,12 @@ test.describe("the stand-in ad", () => {
       await openMode(page, "BC");
       await page.goBack();
       await expect(adDialog(page)).toBeVisible();
-      await page.goBack();
+      await close(page);
       await expect(adDialog(page)).toHaveCount(0);
+      // The entries ahead are the screens': forward brings BC back.
+      await page.goForward();
+      await expect(topPage(page).getByRole("heading")).toHaveText("BC");
+      await page.goBack();
       await expectBackLeaves(page);
     });
   }

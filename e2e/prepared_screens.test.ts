@@ -55,7 +55,7 @@ test.describe("calculation screens built ahead", () => {
     page,
   }) => {
     const pagesInEntry = () =>
-      page.evaluate(() => (history.state?.navigatorPages as unknown[] | undefined)?.length);
+      page.evaluate(() => new URLSearchParams(location.search).getAll("screen").length);
     for (const round of [1, 2]) {
       expect(await pagesInEntry()).toBe(0);
       await openMode(page, "AB");

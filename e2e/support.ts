@@ -89,19 +89,24 @@ export const tookOver = (page: Page) =>
     timeout: 10_000,
   });
 
+/** How many screens the address of the entry the tab is on names above home. */
+export const screensHere = (page: Page) =>
+  page.evaluate(() => new URLSearchParams(location.search).getAll("screen").length);
+
 /** What the tab's record keeps for each page of the entry it is on, bottom first. */
 export const keptPages = (page: Page) =>
   page.evaluate(() => {
     const record = JSON.parse(sessionStorage.getItem("navigatorRecord") ?? "null");
+    const depth = new URLSearchParams(location.search).getAll("screen").length;
     return record
-      ? (record.entries as { saved: unknown }[]).slice(0, record.depth).map((each) => each.saved)
+      ? (record.pages as { saved: unknown }[]).slice(0, depth).map((each) => each.saved)
       : null;
   });
 
 /** The texts the tab's record keeps for the top page of the entry it is on. */
 export async function keptTexts(page: Page): Promise<string[] | null> {
-  const top = (await keptPages(page))?.at(-1) as { data?: { texts?: string[] } } | undefined;
-  return top?.data?.texts ?? null;
+  const top = (await keptPages(page))?.at(-1);
+  return Array.isArray(top) ? (top as string[]) : null;
 }
 
 /** Taps a mode button on the home screen and waits for its calculation screen. */

@@ -274,7 +274,7 @@ test.describe("with no worker", () => {
     await openMode(page, "AB");
     await topPage(page).getByLabel("BC", { exact: true }).pressSequentially("3");
     await topPage(page).getByLabel("CA", { exact: true }).pressSequentially("5");
-    await expect.poll(() => keptPages(page)).toEqual([{ data: { side: "AB", texts: ["3", "5"] } }]);
+    await expect.poll(() => keptPages(page)).toEqual([["3", "5"]]);
     // The connection drops as the page reloads: the screen stays, without its code.
     await page.route(calculationCode, (route) => route.abort());
     await page.reload();

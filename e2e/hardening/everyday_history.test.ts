@@ -93,7 +93,7 @@ test.describe("with no worker", () => {
     forgiveBrowserLines(consoleLines);
   });
 
-  test("with storage full, a failed reload leaves no back that does nothing", async ({
+  test("with storage full, a failed reload keeps AB and leaves no back that does nothing", async ({
     page,
     consoleLines,
   }) => {
@@ -106,9 +106,11 @@ test.describe("with no worker", () => {
       };
     });
     await failedReloadThenOne(page);
+    // The error page took the entry's texts, which only the entry kept: the screen stays.
+    await expect(heading(page)).toHaveText("AB");
+    await page.goBack();
     await expect(home(page)).toBeInViewport();
     await expect(page.locator("[data-page]")).toHaveCount(1);
-    await expect.poll(() => position(page)).toBe(0);
     await expectBackLeaves(page);
     forgiveBrowserLines(consoleLines);
   });
@@ -136,22 +138,21 @@ test.describe("going back right after typing", () => {
 });
 
 test.describe("entries the app did not write", () => {
-  test("forward onto an entry that claims more pages than the tab has is left, and history goes on being written", async ({
+  test("forward onto an entry whose address another script changed shows the screen its key names, and history goes on being written", async ({
     page,
   }) => {
     await openApp(page);
     await typeAB(page);
     await expect.poll(() => keptTexts(page)).toEqual(["3", "5"]);
     await page.evaluate(() => {
-      const pages = history.state.navigatorPages;
-      const more = Array.from({ length: 20 }, () => pages[0]);
-      history.replaceState({ ...history.state, navigatorPages: [...pages, ...more] }, "");
+      history.replaceState(history.state, "", `?${"screen=AB&".repeat(20)}utm=1`);
     });
     await page.goBack();
     await expect(home(page)).toBeInViewport();
     await page.goForward();
+    await expectTypedAB(page);
+    await page.goBack();
     await expect(home(page)).toBeInViewport();
-    await expect.poll(() => position(page)).toBe(0);
     await openMode(page, "CA");
     await field(page, "AB").pressSequentially("4");
     await page.reload();

@@ -147,7 +147,7 @@ test.describe("state the app did not write", () => {
     });
   }
 
-  test("above home, with the tab's record gone too: a reload shows home and back leaves the app", async ({
+  test("above home, with the tab's record gone too: a reload shows the screen the address names, empty", async ({
     page,
   }) => {
     await openApp(page);
@@ -161,9 +161,9 @@ test.describe("state the app did not write", () => {
     })`);
     await page.reload();
     await tookOver(page);
-    await expect(home(page)).toBeInViewport();
-    await expect(page.locator("[data-page]")).toHaveCount(1);
-    await expectBackLeaves(page);
+    await expect(heading(page)).toHaveText("AB");
+    await expect(field(page, "BC")).toHaveValue("");
+    await expectBackGoesHomeThenLeaves(page);
   });
 
   const onFirstEntry: ForeignState[] = ["a BigInt", "pages it cannot have"];

@@ -15,7 +15,7 @@ const modeButtons = [
 const appBarBack = { x: 28, y: 28 };
 
 const aboveHome = (page: Page) =>
-  page.evaluate(() => (history.state?.navigatorPages?.length ?? 0) > 0);
+  page.evaluate(() => new URLSearchParams(location.search).getAll("screen").length > 0);
 
 /**
  * A finger from the left edge to `toX` in `steps` moves `ms` apart. Only above home: there the
@@ -29,7 +29,7 @@ async function swipe(page: Page, toX: number, steps: number, ms: number) {
 /** Back unless the app is on its first page, where back would leave it. */
 const historyBack = (page: Page) =>
   page.evaluate(() => {
-    if ((history.state?.navigatorPages?.length ?? 0) > 0) history.back();
+    if (new URLSearchParams(location.search).getAll("screen").length > 0) history.back();
   });
 
 const backActions: Record<string, (page: Page) => Promise<void>> = {
@@ -64,7 +64,7 @@ async function expectSettled(page: Page) {
     });
     return {
       pages: pages.length,
-      depth: history.state?.navigatorPages?.length,
+      depth: new URLSearchParams(location.search).getAll("screen").length,
       moved: moved.length,
       interactive: pages.filter((each) => !each.inert).length,
       moving: document.querySelector("[data-moving]") !== null,
@@ -77,7 +77,8 @@ async function expectSettled(page: Page) {
 
 /** Back to home, then a tap on a home button must push its page. */
 async function expectHomeTakesTaps(page: Page, firstLength: number) {
-  const depth = () => page.evaluate(() => history.state?.navigatorPages?.length ?? 0);
+  const depth = () =>
+    page.evaluate(() => new URLSearchParams(location.search).getAll("screen").length);
   for (let left = await depth(); left > 0; left = await depth()) {
     await historyBack(page);
     await expect.poll(depth).toBeLessThan(left);

@@ -40,6 +40,15 @@ export interface HistoryItem {
   readonly saved: unknown;
 }
 
+/** Whether `written` holds `state`; another script's state may be no JSON (a cycle, a BigInt). */
+function holds(written: unknown, state: unknown): boolean {
+  try {
+    return JSON.stringify(written) === JSON.stringify(state);
+  } catch {
+    return false;
+  }
+}
+
 type Place =
   { readonly own: true; readonly depth: number } | { readonly own: false; readonly below: number };
 
@@ -214,7 +223,7 @@ export class HistorySync {
     const url = this.#address(this.#depth);
     const { pathname, search, hash } = this.#port.address;
     const here = `${pathname}${search}` === url && hash === "";
-    if (!here || JSON.stringify(state) !== JSON.stringify(this.#port.state)) {
+    if (!here || !holds(this.#port.state, state)) {
       this.#port.replaceState(state, url);
     }
   }
