@@ -128,10 +128,10 @@ test.describe("after a reload", () => {
   }) => {
     await openApp(page);
     await openMode(page, "AB");
-    // As if a later version had saved a screen this one does not know: written on unload,
-    // after the app has saved its own.
+    // As if a later version had saved a screen this one does not know: written as the page
+    // goes, after the app has saved its own.
     await page.evaluate(() =>
-      addEventListener("beforeunload", () =>
+      addEventListener("pagehide", () =>
         history.replaceState({ navigatorKey: "later" }, "", "/?screen=Perimeter"),
       ),
     );
