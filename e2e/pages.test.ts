@@ -131,7 +131,7 @@ test.describe("after a reload", () => {
     // As if a later version had saved a screen this one does not know: written as the page
     // goes, after the app has saved its own.
     await page.evaluate(() =>
-      addEventListener("pagehide", () =>
+      document.addEventListener("visibilitychange", () =>
         history.replaceState({ navigatorKey: "later" }, "", "/?screen=Perimeter"),
       ),
     );
