@@ -1,7 +1,7 @@
 import type { HistoryPort } from "../toolkit/navigator/history_sync";
 import type { Address } from "../toolkit/navigator/tab_address";
 import { parseRecord, type TabRecord } from "../toolkit/navigator/tab_record";
-import type { TabReading } from "../toolkit/navigator/tab_start";
+import type { PageLoad, TabReading } from "../toolkit/navigator/tab_start";
 
 interface FakeEntry {
   readonly state: unknown;
@@ -26,7 +26,8 @@ export class FakeHistory implements HistoryPort {
   #listener: ((state: unknown, pushedByOther: boolean) => void) | null = null;
   /** Whether the browser tells of another script's push (the Navigation API). */
   readonly #tellsOfPushes: boolean;
-  openedAnew = false;
+  /** How the next page starting on the current entry is loaded. */
+  load: PageLoad = "reload";
   /** The record as session storage holds it. */
   storedRecord: string | null = null;
   /** Storage that throws on every write, as a full or blocked one does. */
@@ -43,7 +44,7 @@ export class FakeHistory implements HistoryPort {
       state: this.state,
       storedRecord: this.storageRefuses ? null : parseRecord(this.storedRecord),
       storageWorks: !this.storageRefuses,
-      openedAnew: this.openedAnew,
+      load: this.load,
     };
   }
 
@@ -156,8 +157,19 @@ export class FakeHistory implements HistoryPort {
     while (this.pending > 0) this.arrive();
   }
 
+  /**
+   * A step of the user's onto an entry of an earlier page of the tab: the page goes, and a new
+   * one starts on that entry.
+   */
+  stepToEarlierPage(delta: number): void {
+    this.reload();
+    this.index += delta;
+    this.load = "step";
+  }
+
   /** A reload: the entries stay, and a new page starts on the current one. */
   reload(): void {
+    this.load = "reload";
     // What the page left to do once idle goes with it.
     this.#whenIdle.length = 0;
     this.#queue.length = 0;

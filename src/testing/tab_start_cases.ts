@@ -1,4 +1,5 @@
 import type { TabRecord } from "../toolkit/navigator/tab_record";
+import type { PageLoad } from "../toolkit/navigator/tab_start";
 
 /** What a page finds of the tab when it starts, and the screens it must show. */
 export interface TabStartCase {
@@ -6,7 +7,9 @@ export interface TabStartCase {
   readonly state: unknown;
   readonly record?: TabRecord;
   readonly storageRefuses?: boolean;
-  readonly openedAnew?: boolean;
+  readonly load?: PageLoad;
+  /** A history step led to another's entry, which the app leaves by going back. */
+  readonly theirs?: boolean;
   /** The texts of each open screen above home, bottom first; null for nothing saved. */
   readonly shows: readonly (readonly string[] | null)[];
 }
@@ -23,7 +26,7 @@ const tab: TabRecord = {
 
 /** One table for the page's early script and the app: both must start on the same screens. */
 export const tabStartCases: readonly (readonly [string, TabStartCase])[] = [
-  ["a first visit", { url: "/", state: null, openedAnew: true, shows: [] }],
+  ["a first visit", { url: "/", state: null, load: "anew", shows: [] }],
   [
     "home, with screens ahead",
     { url: "/", state: { navigatorKey: "home" }, record: tab, shows: [] },
@@ -58,7 +61,7 @@ export const tabStartCases: readonly (readonly [string, TabStartCase])[] = [
   ],
   [
     "an address of screens opened anew",
-    { url: "/?screen=AB", state: null, record: tab, openedAnew: true, shows: [] },
+    { url: "/?screen=AB", state: null, record: tab, load: "anew", shows: [] },
   ],
   [
     "a screen the app does not know",

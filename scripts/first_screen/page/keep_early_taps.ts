@@ -8,10 +8,11 @@ import { readTab } from "../../../src/toolkit/navigator/tab_window.ts";
  * are the names of the screens the app builds again.
  */
 export function keepEarlyTaps(screens: readonly string[]): void {
-  // A start on screens above home, by the rule the app starts by, builds them anew: the
-  // home built into the page is not what the user left, so it must neither show nor take
-  // taps meanwhile.
-  if (tabStart(readTab(window), screens).depth > 0) {
+  // A start on screens above home, by the rule the app starts by, builds them anew, and one
+  // on another's entry goes back from it: the home built into the page is not what the user
+  // left, so it must neither show nor take taps meanwhile.
+  const start = tabStart(readTab(window), screens);
+  if (start.depth > 0 || start.theirs) {
     document.getElementById("app")?.replaceChildren();
     return;
   }

@@ -26,7 +26,7 @@ describe("the page's early script", () => {
   it.each(tabStartCases)(
     "starts as the app does on %s: home keeps taps, screens clear it",
     (_case, start) => {
-      const { url, state, record, storageRefuses, openedAnew, shows } = start;
+      const { url, state, record, storageRefuses, load, shows, theirs } = start;
       const { root, button } = builtHome();
       history.replaceState(state, "", url);
       sessionStorage.clear();
@@ -36,10 +36,11 @@ describe("the page's early script", () => {
           throw new DOMException("full", "QuotaExceededError");
         });
       }
-      const load = { type: openedAnew ? "navigate" : "reload" };
-      vi.spyOn(performance, "getEntriesByType").mockReturnValue([load] as never);
+      const types = { anew: "navigate", step: "back_forward", reload: "reload" };
+      const timing = { type: types[load ?? "reload"] };
+      vi.spyOn(performance, "getEntriesByType").mockReturnValue([timing] as never);
       keepEarlyTaps(tabNames);
-      if (shows.length > 0) {
+      if (shows.length > 0 || theirs) {
         expect(root.childElementCount).toBe(0);
         expect(window.palometEarlyTaps).toBeUndefined();
         return;

@@ -70,11 +70,12 @@ describe("the browser's history", () => {
   });
 
   it.each([
-    ["a link or an address", "push", true],
-    ["a reload of the browser's error page", "replace", false],
-    ["a reload", "reload", false],
-    ["a browser that tells only the load's type", null, true],
-  ])("says whether the page was opened anew: %s", (_case, activation, anew) => {
-    expect(readTab(fakeWindow({ activation }).win).openedAnew).toBe(anew);
+    ["a link or an address", "push", "anew"],
+    ["a reload of the browser's error page", "replace", "reload"],
+    ["a reload", "reload", "reload"],
+    ["a step back or forward", "traverse", "step"],
+    ["a browser that tells only the load's type", null, "anew"],
+  ])("says how the page was loaded: %s", (_case, activation, load) => {
+    expect(readTab(fakeWindow({ activation }).win).load).toBe(load);
   });
 });

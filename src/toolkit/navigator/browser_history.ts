@@ -14,7 +14,7 @@ const noWindow = {
   state: null,
   storedRecord: null,
   storageWorks: true,
-  openedAnew: true,
+  load: "anew" as const,
 };
 
 /** The window's own history; read only when used, so markup can be built without a window. */

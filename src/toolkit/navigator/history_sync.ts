@@ -116,7 +116,8 @@ export class HistorySync {
     this.#wanted = kept;
     this.#matching = kept.length;
     const stop = this.#port.listen((state, pushedByOther) => this.#arrived(state, pushedByOther));
-    this.#follow();
+    if (start.theirs) this.#arrivedOnForeign(start.depth);
+    else this.#follow();
     // Let go (the app torn down, as by a view that threw), the record has what was saved.
     return () => {
       stop();
@@ -250,9 +251,9 @@ export class HistorySync {
       return copy ? { own: false, below: atKey } : { own: true, depth: atKey };
     }
     if (key !== "") {
-      // An entry the page has not seen yet: of a page of this tab before a reload.
-      const unseen = names && !this.#knowsKeyAt(names.length);
-      return unseen ? { own: true, depth: names.length } : { own: false, below: this.#depth };
+      // A key of another page of this tab (before a reload, or one whose entries the error
+      // page emptied): the entry is the screens its address names.
+      return names ? { own: true, depth: names.length } : { own: false, below: this.#depth };
     }
     // Its state emptied (the error page, another script's clean-up), the entry is still the
     // screens its address names. Another script's entry holds a state of its own, and a
@@ -263,10 +264,6 @@ export class HistorySync {
     return lost && names.length !== this.#depth
       ? { own: true, depth: names.length }
       : { own: false, below: names.length };
-  }
-
-  #knowsKeyAt(depth: number): boolean {
-    return Boolean(keyAt(this.#record(), depth));
   }
 
   #arrived(state: unknown, pushedByOther: boolean): void {
@@ -306,7 +303,7 @@ export class HistorySync {
       const page = own?.pages[index];
       this.#pages.push({ key: "", name, saved: page?.name === name ? page.saved : null });
     }
-    if (key === "" || this.#knowsKeyAt(depth)) return;
+    if (key === "" || keyAt(this.#record(), depth) === key) return;
     if (depth === 0) this.#homeKey = key;
     else this.#pages[depth - 1] = { ...(this.#pages[depth - 1] as RecordedPage), key };
   }

@@ -33,7 +33,9 @@ interface NavigatorProps {
 
 /** Whether a navigator made now starts with home alone, as the page's early script also tells. */
 export function startsAtHome(names: readonly string[]): boolean {
-  return typeof window === "undefined" || tabStart(readTab(window), names).depth === 0;
+  if (typeof window === "undefined") return true;
+  const start = tabStart(readTab(window), names);
+  return start.depth === 0 && !start.theirs;
 }
 
 /** A stack of full-screen pages, in step with the browser history. */

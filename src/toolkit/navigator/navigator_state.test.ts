@@ -164,7 +164,7 @@ describe("the history", () => {
     ["its index file", "/index.html", "/index.html"],
   ])("shows home alone at %s, at the address of home", (_case, url, home) => {
     const history = new FakeHistory(url);
-    history.openedAnew = true;
+    history.load = "anew";
     const { state } = attached(history);
     expect(history.entries.map((entry) => entry.url)).toEqual([home]);
     expect([depth(state), state.canPop()]).toEqual([0, false]);
@@ -292,8 +292,9 @@ describe("after a reload", () => {
     open(state, "AB", ["3", ""]);
     history.idle();
     history.pushState(null, "/?screen=AB");
-    history.openedAnew = true;
-    const fresh = reloaded(history);
+    history.reload();
+    history.load = "anew";
+    const fresh = started(history);
     expect([depth(fresh), history.current.url, history.record?.pages]).toEqual([0, "/", []]);
   });
 });
@@ -335,6 +336,30 @@ describe("what shows is what the entry holds", () => {
     history.arriveAll();
     expect([history.index, depth(state)]).toEqual([0, 0]);
   });
+
+  it.each<[string, (history: FakeHistory) => void]>([
+    ["a fragment's", (history) => history.followFragment("top")],
+    ["another script's", (history) => history.foreignPush({ theirs: true })],
+  ])(
+    "leaves %s entry of an earlier page when a step loads it, and back then closes a page",
+    (_case, make) => {
+      const { state, history } = attached();
+      open(state, "AB", ["3", ""]);
+      make(history);
+      history.arriveAll();
+      history.idle();
+      history.reload();
+      const later = started(history);
+      history.stepToEarlierPage(1);
+      const stepped = started(history);
+      history.arriveAll();
+      expect([history.index, shown(stepped)]).toEqual([1, [{ name: "AB", data: ["3", ""] }]]);
+      expect(depth(later)).toBe(1);
+      history.userGo(-1);
+      history.arriveAll();
+      expect([history.index, depth(stepped)]).toEqual([0, 0]);
+    },
+  );
 
   it("takes back an entry another script emptied, with its texts, when forward leads to it", () => {
     const { state, history } = attached();

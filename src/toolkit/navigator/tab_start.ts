@@ -10,13 +10,20 @@ export interface TabReading {
   readonly storedRecord: TabRecord | null;
   /** Whether session storage takes writes: where it refuses, each entry carries its record. */
   readonly storageWorks: boolean;
-  /** Opened by a link, a bookmark or an address typed: not a reload or a history step. */
-  readonly openedAnew: boolean;
+  readonly load: PageLoad;
 }
+
+/** Opened anew (a link, a bookmark, an address typed), by a history step, or by a reload. */
+export type PageLoad = "anew" | "step" | "reload";
 
 /** Where the page starts: how many screens are open, and the tab's entries as it takes them. */
 export interface TabStart {
   readonly depth: number;
+  /**
+   * A history step led to an entry the app did not write (a fragment's, another script's),
+   * which lies above the app's entry of `depth`: the app leaves it by going back.
+   */
+  readonly theirs: boolean;
   /** Its first `depth` pages are the open screens, bottom first; the rest are forward entries. */
   readonly record: TabRecord;
 }
@@ -54,16 +61,25 @@ function runUnder(record: TabRecord, names: readonly string[]): TabRecord {
  * whose state lost its key (the browser's error page, another script's `replaceState`) is
  * still the screens its address names, with the record's texts; a page opened anew shows
  * home whatever its address, and so does an address the app does not know. A key the record
- * does not know (an entry of an earlier visit) keeps its screens, with nothing saved.
+ * does not know (an entry of an earlier visit) keeps its screens, with nothing saved. A
+ * history step onto another's entry finds it for what it is: the app goes back from it.
  */
 export function tabStart(reading: TabReading, known: readonly string[]): TabStart {
   const key = keyOf(reading.state);
-  if (key === "" && reading.openedAnew) return { depth: 0, record: { homeKey: "", pages: [] } };
+  if (key === "" && reading.load === "anew") {
+    return { depth: 0, theirs: false, record: { homeKey: "", pages: [] } };
+  }
   const names = screensIn(reading.address, known) ?? [];
+  // Emptied by the error page or a clean-up, an entry has no state and no fragment.
+  const theirs =
+    key === "" &&
+    reading.load === "step" &&
+    (reading.state !== null || reading.address.hash !== "");
   const record = reading.storageWorks ? reading.storedRecord : recordInState(reading.state);
   const theRecords = record !== null && (key === "" || keyAt(record, names.length) === key);
   return {
     depth: names.length,
+    theirs,
     record: theRecords ? runUnder(record, names) : unknownRun(names, key),
   };
 }

@@ -1,5 +1,5 @@
 import { parseRecord, type TabRecord } from "./tab_record";
-import type { TabReading } from "./tab_start";
+import type { PageLoad, TabReading } from "./tab_start";
 
 const recordKey = "navigatorRecord";
 const probeKey = "navigatorProbe";
@@ -13,13 +13,15 @@ interface NavigationLike extends EventTarget {
 export const navigationOf = (win: Window) =>
   (win as Window & { navigation?: NavigationLike }).navigation;
 
-/** Whether the page was opened by a link or an address, not by a reload or a history step. */
-export function openedAnew(win: Window): boolean {
+/** How the page was loaded: opened anew (a link, an address), by a history step, or reloaded. */
+export function howLoaded(win: Window): PageLoad {
   // A reload of the browser's error page counts as a navigation, but not as a push.
   const activation = navigationOf(win)?.activation;
-  if (activation) return activation.navigationType === "push";
-  const [load] = win.performance.getEntriesByType("navigation") as PerformanceNavigationTiming[];
-  return load?.type === "navigate";
+  const type =
+    activation?.navigationType ??
+    (win.performance.getEntriesByType("navigation") as PerformanceNavigationTiming[])[0]?.type;
+  if (type === "push" || type === "navigate") return "anew";
+  return type === "traverse" || type === "back_forward" ? "step" : "reload";
 }
 
 /** The tab's record in session storage; null when there is none or it cannot be read. */
@@ -72,6 +74,6 @@ export function readTab(win: Window): TabReading {
     state: stateOf(win),
     storedRecord: storedRecord(win),
     storageWorks: storageWorks(win),
-    openedAnew: openedAnew(win),
+    load: howLoaded(win),
   };
 }
