@@ -9,7 +9,6 @@ import { NavigationService } from "./core/init/navigation/navigation_service";
 import { MainNotifier } from "./core/init/provider/main_notifier";
 import { ApplicationProvider } from "./core/init/provider/provider_list";
 import { restoreCalculateRoute } from "./feature/calculate/view/calculate_restoration";
-import { preloadCalculateView } from "./feature/calculate/view/lazy_calculate_view";
 import { HomeView } from "./feature/home/view/home_view";
 import { chooseAdsService } from "./platform/ads/choose_ads_service";
 import { systemBackButton } from "./platform/back_button";
@@ -116,7 +115,6 @@ export async function main(root: HTMLElement): Promise<void> {
     },
     afterFirstFrame: () => {
       registerOfflineApp();
-      preloadCalculateView();
       whenStill(showTabIcon);
     },
     log: debugLog,

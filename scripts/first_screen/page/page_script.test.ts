@@ -79,7 +79,7 @@ describe("the page's early script", () => {
 });
 
 describe("the page's loader", () => {
-  it("asks for the later files and then the app's entry in the second frame", () => {
+  it("asks for the app's entry in the second frame", () => {
     const frames: FrameRequestCallback[] = [];
     vi.spyOn(window, "requestAnimationFrame").mockImplementation((callback) => {
       frames.push(callback);
@@ -90,7 +90,7 @@ describe("the page's loader", () => {
     vi.spyOn(document.head, "append").mockImplementation((...nodes) => {
       appended.push(...(nodes as Element[]));
     });
-    loadAfterSecondFrame(["/assets/screen.js", "/assets/screen.css"], "/assets/main.js");
+    loadAfterSecondFrame("/assets/main.js");
     const asked = () =>
       appended.map((element) =>
         element instanceof HTMLLinkElement
@@ -100,11 +100,7 @@ describe("the page's loader", () => {
     frames.shift()?.(0);
     expect(asked()).toEqual([]);
     frames.shift()?.(16);
-    expect(asked()).toEqual([
-      "modulepreload /assets/screen.js ",
-      "stylesheet /assets/screen.css ",
-      "module /assets/main.js",
-    ]);
+    expect(asked()).toEqual(["module /assets/main.js"]);
     expect(frames).toEqual([]);
   });
 });
