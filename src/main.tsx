@@ -123,4 +123,15 @@ export async function main(root: HTMLElement): Promise<void> {
   else await startUp({ ...steps, hideLaunchScreen: () => systemLaunchScreen(platform).hide() });
 }
 
-if (typeof document !== "undefined") void main(document.getElementById("app") as HTMLElement);
+declare global {
+  interface Window {
+    palometStarted?: true;
+  }
+}
+
+// The page asks for this file again under a query of its own when a request hangs, and both
+// may come: the first copy to run starts the app.
+if (typeof document !== "undefined" && !window.palometStarted) {
+  window.palometStarted = true;
+  void main(document.getElementById("app") as HTMLElement);
+}

@@ -27,7 +27,7 @@ const vitePage = `<!doctype html>
 
 describe("the built page's steps", () => {
   it("turn Vite's page into the built one", () => {
-    let page = withMarkup(vitePage, "<main>$& home</main>");
+    let page = withMarkup(vitePage, "<main>$& home</main>", '<p role="status"></p>');
     page = withHeadEnd(page, "<style>#app{}</style>");
     for (const href of linkedStyleSheets(page)) page = withInlineStyleSheet(page, href, "a{}");
     expect(entryAddress(page)).toBe("/assets/main-A1.js");
@@ -42,7 +42,7 @@ describe("the built page's steps", () => {
     <style>a{}</style>
   <style>#app{}</style></head>
   <body>
-    <div id="app"><main>$& home</main></div>
+    <div id="app"><main>$& home</main></div><p role="status"></p>
   </body>
 </html>`);
   });

@@ -45,10 +45,10 @@ export function moveStyleAttributes(html: string): { markup: string; sheet: stri
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, "\\$&");
 
-/** The page with the prerendered home screen in its root element. */
-export const withMarkup = (page: string, markup: string) =>
+/** The page with the prerendered home screen in its root element, and `after` behind it. */
+export const withMarkup = (page: string, markup: string, after = "") =>
   replaceOnce(page, /<div id="app"><\/div>/, 'the empty <div id="app">', () => {
-    return `<div id="app">${markup}</div>`;
+    return `<div id="app">${markup}</div>${after}`;
   });
 
 /** The page with `elements` at the end of its head. */

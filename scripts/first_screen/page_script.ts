@@ -6,7 +6,7 @@ const modulePath = (file: string) => fileURLToPath(new URL(`./page/${file}`, imp
 
 /**
  * The page's one inline script, built from page/: it keeps early taps, then asks for the app's
- * code after the first frame. A module script waits for the page to be parsed and so mostly
+ * code after the first frame, and again until it comes. A module script waits for the page to be parsed and so mostly
  * runs after the first paint: a page whose first paint runs no script paints sooner.
  */
 export async function pageScript(entry: string): Promise<string> {
@@ -17,7 +17,7 @@ export async function pageScript(entry: string): Promise<string> {
       id === entryId
         ? [
             `import { keepEarlyTaps } from ${JSON.stringify(modulePath("keep_early_taps.ts"))};`,
-            `import { loadAfterSecondFrame } from ${JSON.stringify(modulePath("load_after_second_frame.ts"))};`,
+            `import { loadAfterSecondFrame } from ${JSON.stringify(modulePath("load_app.ts"))};`,
             "keepEarlyTaps();",
             `loadAfterSecondFrame(${JSON.stringify(entry)});`,
           ].join("\n")

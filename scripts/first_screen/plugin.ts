@@ -5,6 +5,7 @@ import { readFile, rm, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import type { Plugin, Rollup } from "vite";
+import { statusLine, statusLineCss } from "./page/load_app.ts";
 import {
   entryAddress,
   linkedStyleSheets,
@@ -66,8 +67,12 @@ async function buildPage(dir: string, bundle: Rollup.OutputBundle) {
   const { html, themes } = built.prerender();
   await rm(prerenderFile);
   const { markup, sheet } = moveStyleAttributes(html);
-  page = withMarkup(page, markup);
-  page = withHeadEnd(page, `<style id="themes">${themes}</style><style>${sheet}</style>`);
+  // The page's own line sits beside the app's root, which the app takes over.
+  page = withMarkup(page, markup, statusLine);
+  page = withHeadEnd(
+    page,
+    `<style id="themes">${themes}</style><style>${sheet}\n${statusLineCss}</style>`,
+  );
   // The page's own style sheets are inline: the first paint waits for no request.
   for (const href of linkedStyleSheets(page)) {
     const file = join(dir, href);

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { keepEarlyTaps } from "./keep_early_taps.ts";
-import { loadAfterSecondFrame } from "./load_after_second_frame.ts";
 
 afterEach(() => {
   window.palometEarlyTaps?.stop();
@@ -75,32 +74,5 @@ describe("the page's early script", () => {
     keepEarlyTaps();
     expect(root.childElementCount).toBe(0);
     expect(window.palometEarlyTaps).toBeUndefined();
-  });
-});
-
-describe("the page's loader", () => {
-  it("asks for the app's entry in the second frame", () => {
-    const frames: FrameRequestCallback[] = [];
-    vi.spyOn(window, "requestAnimationFrame").mockImplementation((callback) => {
-      frames.push(callback);
-      return frames.length;
-    });
-    // Recorded, not connected: nothing here serves the files.
-    const appended: Element[] = [];
-    vi.spyOn(document.head, "append").mockImplementation((...nodes) => {
-      appended.push(...(nodes as Element[]));
-    });
-    loadAfterSecondFrame("/assets/main.js");
-    const asked = () =>
-      appended.map((element) =>
-        element instanceof HTMLLinkElement
-          ? `${element.rel} ${element.getAttribute("href")} ${element.getAttribute("crossorigin")}`
-          : `${(element as HTMLScriptElement).type} ${element.getAttribute("src")}`,
-      );
-    frames.shift()?.(0);
-    expect(asked()).toEqual([]);
-    frames.shift()?.(16);
-    expect(asked()).toEqual(["module /assets/main.js"]);
-    expect(frames).toEqual([]);
   });
 });
