@@ -72,7 +72,11 @@ export function loadApp(entry: string): void {
   let failures = 0;
   let arrived = false;
   let waiting: ReturnType<typeof setTimeout> | undefined;
+  // The app plays the kept taps back once its code has run, which may be a task before the
+  // script's load event.
+  const started = () => arrived || window.palometStarted;
   const tell = () => {
+    if (started()) return;
     window.palometEarlyTaps?.splice(0);
     if (status) status.textContent = couldNotLoad;
   };
@@ -107,7 +111,7 @@ export function loadApp(entry: string): void {
   const fail = async (reported: boolean) => {
     failures += 1;
     const answer = reported ? await statusOf(entry) : 1;
-    if (arrived) return;
+    if (started()) return;
     if ((answer === 404 || answer === 410) && firstReloadFor(entry)) {
       carryTapsOver();
       location.reload();
