@@ -50,8 +50,9 @@ function firstReloadFor(file: string): boolean {
 export function loadAfterSecondFrame(entry: string): void {
   requestAnimationFrame(() =>
     requestAnimationFrame(() => {
-      keepTapsCarriedOver();
       loadApp(entry);
+      // After the request is out: the tab's first storage read takes a few milliseconds.
+      keepTapsCarriedOver();
     }),
   );
 }
