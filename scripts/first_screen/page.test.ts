@@ -38,12 +38,11 @@ describe("the built page's steps", () => {
   <head>
     <meta http-equiv="Content-Security-Policy" content="default-src 'self'" />
     <title>Material App</title>
-    <script type="module">load()</script>
     <style>a{}</style>
   <style>#app{}</style></head>
   <body>
     <div id="app"><main>$& home</main></div><p role="status"></p>
-  </body>
+  <script type="module">load()</script></body>
 </html>`);
   });
 
@@ -62,6 +61,13 @@ describe("the built page's steps", () => {
       (page) => withHeadEnd(page, ""),
       "</head>",
       "the page's </head> was not found",
+    ],
+    [
+      "body end",
+      "</BODY>",
+      (page) => withPageScript(page, ""),
+      "</body>",
+      "the page's </body> was not found",
     ],
     [
       "head start",

@@ -80,9 +80,18 @@ const entryScriptTag = "the entry's <script type=module> tag";
 export const entryAddress = (page: string): string =>
   matchOnce(page, entryScript, entryScriptTag)[1] ?? "";
 
-/** The page with the entry's script tag replaced by the inline script that loads it later. */
-export const withPageScript = (page: string, script: string) =>
-  replaceOnce(page, entryScript, entryScriptTag, () => `<script type="module">${script}</script>`);
+/**
+ * The page with the entry's script tag taken out of the head, and the inline script that loads
+ * it later at the end of the body: a module script runs once the page is parsed wherever it
+ * stands, and the parser meets the home screen's markup sooner.
+ */
+export function withPageScript(page: string, script: string): string {
+  const line = new RegExp(`[ \\t]*${entryScript.source}\\n?`);
+  const withoutEntry = replaceOnce(page, line, entryScriptTag, () => "");
+  return replaceOnce(withoutEntry, /<\/body>/, "the page's </body>", ([end]) => {
+    return `<script type="module">${script}</script>${end}`;
+  });
+}
 
 /** The page with its policy as the first element of its head, before anything it governs. */
 export const withPolicy = (page: string, policy: string) =>
