@@ -2,7 +2,6 @@ import preact from "@preact/preset-vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 import { buildReport } from "./scripts/build_report.ts";
-import { chunkUrl } from "./scripts/chunk_url.ts";
 import { firstScreen } from "./scripts/first_screen/plugin.ts";
 import { contentSecurityPolicyHeader } from "./scripts/first_screen/policy.ts";
 
@@ -48,7 +47,6 @@ export default defineConfig(({ command }) => ({
     // a view's hook state but runs its effects' cleanups, which dispose that state (a screen's
     // State, an observer's reaction), and its module-wide accept re-runs start-up in main.tsx.
     preact({ prefreshEnabled: false }),
-    chunkUrl(),
     firstScreen(),
     contentSecurityPolicyHeader,
     pwa,

@@ -75,7 +75,8 @@ export async function measureMemory(browser, baseUrl, { cycles = 200 } = {}) {
     await pagesAtRest(cdp, 1);
     await cdp.send("Animation.releaseAnimations", { animations: seen.splice(0) });
   };
-  // The first cycle loads and compiles the screen's code; the count while open checks the probe.
+  // The first cycle runs the screen's code for the first time; the count while open checks the
+  // probe.
   await open();
   const screen = page.locator("[data-page]:not([inert])").last();
   places.field = await centreOf(screen.getByRole("textbox", { name: "BC" }));

@@ -43,7 +43,7 @@ export async function measureTransitions(browser, baseUrl, { pushes = 20 } = {})
       .tap();
     await pagesAtRest(cdp, 1);
   };
-  // Unmeasured: the first push loads the screen's code.
+  // Unmeasured: the first push runs the screen's code for the first time.
   await push(modeNames[0])();
   await pop();
   await page.evaluate(frameRecorder);

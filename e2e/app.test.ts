@@ -3,13 +3,11 @@ import { Sides } from "../src/product/utils/enums/sides";
 import {
   type Box,
   box,
-  calculationCode,
   debugLines,
   expect,
   home,
   isDark,
   openApp,
-  openAppWithCalculationCode,
   openMode,
   scriptedAdsIn,
   setUpFakeAds,
@@ -142,10 +140,7 @@ test.describe("ads", () => {
     consoleLines,
   }) => {
     await setUpFakeAds(page, { script: [{ kind: "fail", message: "No fill" }] });
-    const code = page.waitForResponse(calculationCode);
     await openApp(page, demo);
-    // The screen opens in the tap's own task once its code has run.
-    await page.evaluate((url) => import(url), (await code).url());
     // The tap and the back in one go: the close may come before the screen's first frame.
     await page.evaluate(() => {
       const mode = [...document.querySelectorAll("[data-page] button")].find(
@@ -245,7 +240,7 @@ test.describe("navigation", () => {
   }
 
   test("two quick taps push two pages, one above the other", async ({ page }) => {
-    await openAppWithCalculationCode(page);
+    await openApp(page);
     // Both taps land before the first page covers home.
     await page.evaluate(() => {
       for (const name of ["AB", "BC"]) {

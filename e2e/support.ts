@@ -58,17 +58,8 @@ export async function openApp(page: Page, query = "") {
   await tookOver(page);
 }
 
-/** The calculation screen's own code, fetched after the home screen (a retry adds a query). */
-export const calculationCode = /\/assets\/calculate_view-[^/?]*\.js(\?[^/]*)?$/;
-
-/** Opens the app and waits until the calculation screen's code has arrived and run too. */
-export async function openAppWithCalculationCode(page: Page) {
-  const loaded = page.waitForResponse(calculationCode);
-  await openApp(page);
-  // Importing the same file settles once the app's own import of it has run.
-  const file = (await loaded).url();
-  await page.evaluate((url) => import(url), file);
-}
+/** The app's code, the page's entry, asked for after the first frame (a retry adds a query). */
+export const appCode = /\/assets\/main-[^/?]*\.js(\?[^/]*)?$/;
 
 /** Holds back every request for files matching `files` until the returned release is called. */
 export async function holdBack(page: Page, files: RegExp): Promise<() => void> {

@@ -9,11 +9,10 @@ import { UPDATE_PORT } from "./ports";
 import { contentTypes } from "./static_host";
 import {
   type ConsoleLine,
-  calculationCode,
   expect,
+  heading,
   isDark,
   keptPages,
-  nextFrame,
   openMode,
   test,
   tookOver,
@@ -136,7 +135,7 @@ async function expectNewBuildWithTexts(page: Page) {
   await expect(topPage(page).getByTestId("result")).toHaveText("AB  = 4.00", {
     useInnerText: true,
   });
-  // The new build's calculation code loads: a screen not opened before opens.
+  // The new build's code runs: a screen not opened before opens.
   await page.goBack();
   await openMode(page, "Area");
 }
@@ -192,8 +191,8 @@ test("a first visit moves to the new build too once a newer worker takes it, wit
   expect(loads()).toBe(2);
 });
 
-const calculationFile = /^assets\/calculate_view-[^/]*\.js$/;
-const loadFailure = "Could not load this screen. Check your connection.";
+const appFile = /^assets\/main-[^/]*\.js$/;
+const couldNotLoad = "Could not load the app. Check your connection.";
 
 /** The browser's own reports of the files the deploy took away are not the app's output. */
 function forgiveMissingFiles(consoleLines: ConsoleLine[]) {
@@ -204,67 +203,12 @@ function forgiveMissingFiles(consoleLines: ConsoleLine[]) {
   consoleLines.splice(0, consoleLines.length);
 }
 
-test("a first visit caught by a deploy moves to the new build once its worker has the page", async ({
-  page,
-  consoleLines,
-}) => {
-  // The connection drops as the page asks for its calculation code.
-  let dropped = true;
-  await page.route(calculationCode, (route) => (dropped ? route.abort() : route.continue()));
-  const worker = holdBack(/^sw\.js$/);
-  deployed = "old";
-  await page.goto(url);
-  await tookOver(page);
-  await page.getByRole("button", { name: "AB", exact: true }).tap();
-  await expect(page.getByRole("status")).toContainText(loadFailure);
-  expect(await runningBuild(page)).toBe(entryOf("old"));
-
-  // A deploy; the new build's worker installs and takes the page (it claims the pages open),
-  // and the connection is back.
-  deployed = "new";
-  worker.release();
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-  dropped = false;
-  await page.getByRole("button", { name: "Retry" }).tap();
-  await expect.poll(() => runningBuild(page), { timeout: 15_000 }).toBe(entryOf("new"));
-  await openMode(page, "AB");
-  forgiveMissingFiles(consoleLines);
-});
-
-test("a page its worker served stays when a download fails: no reload loop", async ({
-  page,
-  consoleLines,
-}) => {
-  deployed = "old";
-  await page.goto(url);
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  // The worker has lost the calculation code from its cache, and the server no longer has it.
-  await page.evaluate(async () => {
-    for (const name of await caches.keys()) {
-      const cache = await caches.open(name);
-      for (const request of await cache.keys()) {
-        if (/\/assets\/calculate_view-[^/]*\.js/.test(request.url)) await cache.delete(request);
-      }
-    }
-  });
-  gone = calculationFile;
-  await page.reload();
-  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-  await tookOver(page);
-  // Marks this document: a reload would lose it.
-  await page.evaluate(() => Object.assign(window, { stayed: true }));
-  await page.getByRole("button", { name: "AB", exact: true }).tap();
-  await expect(page.getByRole("status")).toContainText(loadFailure);
-  expect(await page.evaluate(() => "stayed" in window)).toBe(true);
-  forgiveMissingFiles(consoleLines);
-});
-
 test.describe("with no worker", () => {
   // Refused (private windows, some embedded browsers) or not yet installed: the server answers
   // every request of the page.
   test.use({ serviceWorkers: "block" });
 
-  test("a failed download's Retry after a deploy moves to the new build, with its texts", async ({
+  test("a page the browser brings back from its cache after a deploy, its code gone, reaches the new build with its screens and texts", async ({
     page,
     consoleLines,
   }) => {
@@ -275,62 +219,51 @@ test.describe("with no worker", () => {
     await topPage(page).getByLabel("BC", { exact: true }).pressSequentially("3");
     await topPage(page).getByLabel("CA", { exact: true }).pressSequentially("5");
     await expect.poll(() => keptPages(page)).toEqual([["3", "5"]]);
-    // The connection drops as the page reloads: the screen stays, without its code.
-    await page.route(calculationCode, (route) => route.abort());
-    await page.reload();
-    await expect(page.getByRole("status")).toContainText(loadFailure);
-
-    // A new build is deployed meanwhile, and the connection comes back.
     deployed = "new";
-    await page.unroute(calculationCode);
-    await page.getByRole("button", { name: "Retry" }).tap();
+    await page.goto("about:blank");
+    // The old page, from the browser's cache; the server answers 404 for its code.
+    await page.goBack({ waitUntil: "commit" });
     await expectNewBuildWithTexts(page);
     forgiveMissingFiles(consoleLines);
   });
 
-  test("a tap whose code the deploy took away moves to the new build, where it opens", async ({
+  test("a tap on a page whose code the deploy took away reloads it into the new build, where the tapped screen opens", async ({
     page,
     consoleLines,
   }) => {
-    const code = holdBack(calculationFile);
+    const loads = countLoads(page);
+    const code = holdBack(appFile);
     deployed = "old";
-    await page.goto(url);
-    await tookOver(page);
+    await page.goto(url, { waitUntil: "commit" });
     await code.arrived;
     await page.getByRole("button", { name: "AB", exact: true }).tap();
     deployed = "new";
     code.release();
     await expect.poll(() => runningBuild(page), { timeout: 15_000 }).toBe(entryOf("new"));
-    await tookOver(page);
-    await openMode(page, "AB");
+    await expect(heading(page)).toHaveText("AB");
+    await expect(page.locator("[data-page]")).toHaveCount(2);
+    expect(loads()).toBe(2);
+    await page.goBack();
+    await openMode(page, "CA");
     forgiveMissingFiles(consoleLines);
   });
 
-  test("a deploy that lacks the page's code reloads it once, and never again: no loop", async ({
+  test("a deploy that lacks the page's code reloads it once, and never again: the page says it could not", async ({
     page,
     consoleLines,
   }) => {
     const loads = countLoads(page);
+    await page.clock.install();
     deployed = "old";
-    gone = calculationFile;
-    await page.goto(url);
-    await tookOver(page);
-    await page.getByRole("button", { name: "AB", exact: true }).tap();
+    gone = appFile;
+    await page.goto(url, { waitUntil: "commit" });
     // The server lacks this build's code: as far as the page can tell, a new build is out.
     await expect.poll(loads).toBe(2);
-    await tookOver(page);
+    await expect(page.getByRole("status").filter({ hasText: couldNotLoad })).toBeInViewport();
     // Marks this document: a reload would lose it.
     await page.evaluate(() => Object.assign(window, { stayed: true }));
-    await page.getByRole("button", { name: "AB", exact: true }).tap();
-    await expect(page.getByRole("status")).toContainText(loadFailure);
-    // The last word on the file: the page asks the server whether it still has it.
-    const askedAgain = page.waitForResponse(
-      (response) => calculationCode.test(response.url()) && response.request().method() === "HEAD",
-    );
-    await page.getByRole("button", { name: "Retry" }).tap();
-    expect((await askedAgain).status()).toBe(404);
-    await nextFrame(page);
-    await expect(page.getByRole("status")).toContainText(loadFailure);
+    // It goes on asking, and a minute of answers that the file is gone reloads nothing.
+    await page.clock.runFor(60_000);
     expect(await page.evaluate(() => "stayed" in window)).toBe(true);
     expect(loads()).toBe(2);
     forgiveMissingFiles(consoleLines);

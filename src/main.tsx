@@ -12,7 +12,6 @@ import {
   calculateRestoration,
   calculationScreens,
 } from "./feature/calculate/view/calculate_restoration";
-import { preloadCalculateView } from "./feature/calculate/view/lazy_calculate_view";
 import { HomeView } from "./feature/home/view/home_view";
 import { chooseAdsService } from "./platform/ads/choose_ads_service";
 import { systemBackButton } from "./platform/back_button";
@@ -112,7 +111,6 @@ export async function main(root: HTMLElement): Promise<void> {
     },
     afterFirstFrame: () => {
       registerOfflineApp();
-      preloadCalculateView();
       whenStill(showTabIcon);
     },
     log: debugLog,
@@ -121,4 +119,15 @@ export async function main(root: HTMLElement): Promise<void> {
   else await startUp({ ...steps, hideLaunchScreen: () => systemLaunchScreen(platform).hide() });
 }
 
-if (typeof document !== "undefined") void main(document.getElementById("app") as HTMLElement);
+declare global {
+  interface Window {
+    palometStarted?: true;
+  }
+}
+
+// The page asks for this file again under a query of its own when a request hangs, and both
+// may come: the first copy to run starts the app.
+if (typeof document !== "undefined" && !window.palometStarted) {
+  window.palometStarted = true;
+  void main(document.getElementById("app") as HTMLElement);
+}

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { appUrl, calculationCode, expect, openMode, test, topPage } from "../support";
+import { appUrl, expect, openMode, test, topPage } from "../support";
 import { appIsUp, launch } from "./launch";
 import { NativeSide, nativePlatform } from "./native_side";
 
@@ -79,7 +79,6 @@ test("a mode button ticks once per tap, copy goes to the native clipboard, and n
   page,
 }) => {
   const native = await NativeSide.install(page);
-  const calculation = page.waitForResponse(calculationCode);
   await launch(page, native);
   await openMode(page, "AB");
   await expect.poll(() => native.optionsOf("Haptics.impact")).toEqual([{ style: "LIGHT" }]);
@@ -93,8 +92,7 @@ test("a mode button ticks once per tap, copy goes to the native clipboard, and n
   await openMode(page, "Area");
   await expect.poll(() => native.optionsOf("Haptics.impact")).toHaveLength(2);
   // The offline app's worker would be registered once the page has loaded, with the rest
-  // that starts after the first frame (the calculation screen's code among it).
-  await calculation;
+  // that starts after the first frame.
   await page.waitForFunction(() => document.readyState === "complete");
   expect(await page.evaluate(() => navigator.serviceWorker.getRegistrations())).toEqual([]);
 });

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import type { Rollup } from "vite";
 import { describe, expect, it } from "vitest";
-import { laterScreen, laterScreenChunk, laterScreenFiles } from "./later_screen.ts";
 import {
   entryAddress,
   linkedStyleSheets,
@@ -28,7 +27,7 @@ const vitePage = `<!doctype html>
 
 describe("the built page's steps", () => {
   it("turn Vite's page into the built one", () => {
-    let page = withMarkup(vitePage, "<main>$& home</main>");
+    let page = withMarkup(vitePage, "<main>$& home</main>", '<p role="status"></p>');
     page = withHeadEnd(page, "<style>#app{}</style>");
     for (const href of linkedStyleSheets(page)) page = withInlineStyleSheet(page, href, "a{}");
     expect(entryAddress(page)).toBe("/assets/main-A1.js");
@@ -39,12 +38,11 @@ describe("the built page's steps", () => {
   <head>
     <meta http-equiv="Content-Security-Policy" content="default-src 'self'" />
     <title>Material App</title>
-    <script type="module">load()</script>
     <style>a{}</style>
   <style>#app{}</style></head>
   <body>
-    <div id="app"><main>$& home</main></div>
-  </body>
+    <div id="app"><main>$& home</main></div><p role="status"></p>
+  <script type="module">load()</script></body>
 </html>`);
   });
 
@@ -63,6 +61,13 @@ describe("the built page's steps", () => {
       (page) => withHeadEnd(page, ""),
       "</head>",
       "the page's </head> was not found",
+    ],
+    [
+      "body end",
+      "</BODY>",
+      (page) => withPageScript(page, ""),
+      "</body>",
+      "the page's </body> was not found",
     ],
     [
       "head start",
@@ -122,45 +127,21 @@ const bundleOf = (...chunks: Rollup.OutputChunk[]): Rollup.OutputBundle =>
   Object.fromEntries(chunks.map((output) => [output.fileName, output]));
 
 describe("the bundle's chunks the first screen needs", () => {
-  const root = "/project";
-  const screen = chunk({
-    fileName: "assets/calculate_view-C4.js",
-    facadeModuleId: `${root}/${laterScreen}`,
-    imports: ["assets/main-A1.js"],
-    viteMetadata: {
-      importedCss: new Set(["assets/calculate_view-D5.css"]),
-      importedAssets: new Set(),
-    } as Rollup.OutputChunk["viteMetadata"],
-  });
+  const app = chunk({ fileName: "assets/main-A1.js", isEntry: true });
 
-  it("name the later screen's files", () => {
-    expect(laterScreenFiles(bundleOf(screen), root)).toEqual([
-      "/assets/calculate_view-C4.js",
-      "/assets/main-A1.js",
-      "/assets/calculate_view-D5.css",
-    ]);
+  it("name the entry's chunk", () => {
+    expect(appChunk(bundleOf(app), "/assets/main-A1.js")).toBe(app);
   });
 
   const missing: [string, () => unknown, string][] = [
     [
-      "the later screen's chunk",
-      () =>
-        laterScreenChunk(bundleOf({ ...screen, facadeModuleId: `${root}/src/other.tsx` }), root),
-      `the chunk of ${laterScreen} was not found`,
-    ],
-    [
-      "the later screen's style sheet",
-      () => laterScreenFiles(bundleOf({ ...screen, viteMetadata: undefined }), root),
-      `the style sheet of ${laterScreen} was not found`,
-    ],
-    [
       "the entry's chunk",
-      () => appChunk(bundleOf(screen), "/assets/main-A1.js"),
-      "the chunk of the page's entry /assets/main-A1.js was not found",
+      () => appChunk(bundleOf(app), "/assets/main-B2.js"),
+      "the chunk of the page's entry /assets/main-B2.js was not found",
     ],
     [
       "the prerender's chunk",
-      () => prerenderChunk(bundleOf(screen)),
+      () => prerenderChunk(bundleOf(app)),
       "the prerender's chunk was not found",
     ],
   ];

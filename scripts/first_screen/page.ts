@@ -45,10 +45,10 @@ export function moveStyleAttributes(html: string): { markup: string; sheet: stri
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, "\\$&");
 
-/** The page with the prerendered home screen in its root element. */
-export const withMarkup = (page: string, markup: string) =>
+/** The page with the prerendered home screen in its root element, and `after` behind it. */
+export const withMarkup = (page: string, markup: string, after = "") =>
   replaceOnce(page, /<div id="app"><\/div>/, 'the empty <div id="app">', () => {
-    return `<div id="app">${markup}</div>`;
+    return `<div id="app">${markup}</div>${after}`;
   });
 
 /** The page with `elements` at the end of its head. */
@@ -80,9 +80,18 @@ const entryScriptTag = "the entry's <script type=module> tag";
 export const entryAddress = (page: string): string =>
   matchOnce(page, entryScript, entryScriptTag)[1] ?? "";
 
-/** The page with the entry's script tag replaced by the inline script that loads it later. */
-export const withPageScript = (page: string, script: string) =>
-  replaceOnce(page, entryScript, entryScriptTag, () => `<script type="module">${script}</script>`);
+/**
+ * The page with the entry's script tag taken out of the head, and the inline script that loads
+ * it later at the end of the body: a module script runs once the page is parsed wherever it
+ * stands, and the parser meets the home screen's markup sooner.
+ */
+export function withPageScript(page: string, script: string): string {
+  const line = new RegExp(`[ \\t]*${entryScript.source}\\n?`);
+  const withoutEntry = replaceOnce(page, line, entryScriptTag, () => "");
+  return replaceOnce(withoutEntry, /<\/body>/, "the page's </body>", ([end]) => {
+    return `<script type="module">${script}</script>${end}`;
+  });
+}
 
 /** The page with its policy as the first element of its head, before anything it governs. */
 export const withPolicy = (page: string, policy: string) =>

@@ -4,30 +4,22 @@ import { build, type Plugin, type Rolldown } from "vite";
 const entryId = "\0first-screen-page-script";
 const modulePath = (file: string) => fileURLToPath(new URL(`./page/${file}`, import.meta.url));
 
-/** The files the page asks for once its first frame is up: the app's entry and those beside it. */
-export interface LaterFiles {
-  entry: string;
-  later: readonly string[];
-  /** The names of the screens the app builds again, which the start rule reads. */
-  screens: readonly string[];
-}
-
 /**
  * The page's one inline script, built from page/: it keeps early taps, then asks for the app's
- * code after the first frame. A module script waits for the page to be parsed and so mostly
+ * code after the first frame, and again until it comes. A module script waits for the page to be parsed and so mostly
  * runs after the first paint: a page whose first paint runs no script paints sooner.
  */
-export async function pageScript(files: LaterFiles): Promise<string> {
-  const entry: Plugin = {
+export async function pageScript(entry: string, screens: readonly string[]): Promise<string> {
+  const plugin: Plugin = {
     name: "palomet:first-screen-page-script",
     resolveId: (id) => (id === entryId ? id : null),
     load: (id) =>
       id === entryId
         ? [
             `import { keepEarlyTaps } from ${JSON.stringify(modulePath("keep_early_taps.ts"))};`,
-            `import { loadAfterSecondFrame } from ${JSON.stringify(modulePath("load_after_second_frame.ts"))};`,
-            `keepEarlyTaps(${JSON.stringify(files.screens)});`,
-            `loadAfterSecondFrame(${JSON.stringify(files.later)}, ${JSON.stringify(files.entry)});`,
+            `import { loadAfterSecondFrame } from ${JSON.stringify(modulePath("load_app.ts"))};`,
+            `keepEarlyTaps(${JSON.stringify(screens)});`,
+            `loadAfterSecondFrame(${JSON.stringify(entry)});`,
           ].join("\n")
         : null,
   };
@@ -36,7 +28,7 @@ export async function pageScript(files: LaterFiles): Promise<string> {
     envFile: false,
     publicDir: false,
     logLevel: "silent",
-    plugins: [entry],
+    plugins: [plugin],
     build: {
       write: false,
       target: "es2022",

@@ -6,7 +6,7 @@ import { join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import type { Plugin, Rollup } from "vite";
 import { Sides } from "../../src/product/utils/enums/sides.ts";
-import { laterScreenChunk, laterScreenFiles } from "./later_screen.ts";
+import { statusLine, statusLineCss } from "./page/load_app.ts";
 import {
   entryAddress,
   linkedStyleSheets,
@@ -48,53 +48,49 @@ export function prerenderChunk(bundle: Rollup.OutputBundle): Rollup.OutputChunk 
 // while the file downloads, instead of one at a time on the main thread at first call: the
 // takeover of the home screen and the first calculation screen on a slow phone do not wait
 // for it. It must be the first line, and Vite puts a line of its own above any banner, so it
-// is added to the written files.
-async function compileEagerly(dir: string, chunks: readonly Rollup.OutputChunk[]) {
-  for (const chunk of chunks) {
-    const file = join(dir, chunk.fileName);
-    await writeFile(file, `//# allFunctionsCalledOnLoad\n${await readFile(file, "utf8")}`);
-  }
+// is added to the written file.
+async function compileEagerly(dir: string, chunk: Rollup.OutputChunk) {
+  const file = join(dir, chunk.fileName);
+  await writeFile(file, `//# allFunctionsCalledOnLoad\n${await readFile(file, "utf8")}`);
 }
 
 // The home screen, built into index.html so it shows before any script has run. The
 // prerender's entry is run in Node for it; the page then gets the policy that allows exactly
 // its inline script, theme sheet and style attributes (the meta element holds wherever the
 // files are served, the native shells too). The prerender's code itself is not shipped.
-async function buildPage(dir: string, bundle: Rollup.OutputBundle, root: string) {
+async function buildPage(dir: string, bundle: Rollup.OutputBundle) {
   const pagePath = join(dir, "index.html");
   let page = await readFile(pagePath, "utf8");
   const entry = entryAddress(page);
-  await compileEagerly(dir, [appChunk(bundle, entry), laterScreenChunk(bundle, root)]);
+  await compileEagerly(dir, appChunk(bundle, entry));
   const prerenderFile = join(dir, prerenderChunk(bundle).fileName);
   const built: { prerender: typeof prerender } = await import(pathToFileURL(prerenderFile).href);
   const { html, themes } = built.prerender();
   await rm(prerenderFile);
   const { markup, sheet } = moveStyleAttributes(html);
-  page = withMarkup(page, markup);
-  page = withHeadEnd(page, `<style id="themes">${themes}</style><style>${sheet}</style>`);
+  // The page's own line sits beside the app's root, which the app takes over.
+  page = withMarkup(page, markup, statusLine);
+  page = withHeadEnd(
+    page,
+    `<style id="themes">${themes}</style><style>${sheet}\n${statusLineCss}</style>`,
+  );
   // The page's own style sheets are inline: the first paint waits for no request.
   for (const href of linkedStyleSheets(page)) {
     const file = join(dir, href);
     page = withInlineStyleSheet(page, href, (await readFile(file, "utf8")).trim());
     await rm(file);
   }
-  // The later screen imports the app's chunk, which the script asks for itself.
-  const later = laterScreenFiles(bundle, root).filter((file) => file !== entry);
   const screens = Sides.values.map((side) => side.name);
-  page = withPageScript(page, await pageScript({ entry, later, screens }));
+  page = withPageScript(page, await pageScript(entry, screens));
   await writeFile(pagePath, withPolicy(page, policyFor(page)));
 }
 
 /** The build of the first screen: the page, and the code its first taps run compiled early. */
 export function firstScreen(): Plugin {
-  let root = "";
   return {
     name: "palomet:first-screen",
     apply: "build",
     enforce: "post",
-    configResolved(config) {
-      root = config.root;
-    },
     // An entry of its own, so that it keeps its export (an HTML page's entry exports nothing)
     // and the app's entry carries none of the prerender.
     buildStart() {
@@ -103,7 +99,7 @@ export function firstScreen(): Plugin {
     async writeBundle(options, bundle) {
       const dir = options.dir;
       if (!dir) throw new Error("first screen: the build writes to no folder");
-      await buildPage(dir, bundle, root);
+      await buildPage(dir, bundle);
     },
   };
 }

@@ -5,7 +5,8 @@ import { type BuildContext, useBuildContext } from "./build_context";
 /**
  * The lasting state of a view: made once when the view is first placed, with the view's props
  * and context, so its fields can start from them; `initState` before the first build, `build`
- * at every render, `dispose` when the view leaves the tree.
+ * at every render, `didMount` once the first build is on the page (never when the build renders
+ * a page to a string), `dispose` when the view leaves the tree.
  */
 export abstract class State<Props> {
   constructor(
@@ -15,6 +16,8 @@ export abstract class State<Props> {
   ) {}
 
   initState(): void {}
+
+  didMount(): void {}
 
   abstract build(context: BuildContext): ComponentChildren;
 
@@ -34,7 +37,10 @@ export function statefulView<Props extends object>(
       return created;
     });
     state.widget = props;
-    useLayoutEffect(() => () => state.dispose(), [state]);
+    useLayoutEffect(() => {
+      state.didMount();
+      return () => state.dispose();
+    }, [state]);
     return <>{state.build(context)}</>;
   }
   StatefulView.displayName = displayName;

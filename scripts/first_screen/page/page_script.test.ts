@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { tabNames, tabStartCases } from "../../../src/testing/tab_start_cases.ts";
 import { keepEarlyTaps } from "./keep_early_taps.ts";
-import { loadAfterSecondFrame } from "./load_after_second_frame.ts";
 
 afterEach(() => {
   window.palometEarlyTaps?.stop();
@@ -82,36 +81,5 @@ describe("the page's early script", () => {
     window.palometEarlyTaps?.stop();
     tap(button);
     expect(window.palometEarlyTaps).toHaveLength(2);
-  });
-});
-
-describe("the page's loader", () => {
-  it("asks for the later files and then the app's entry in the second frame", () => {
-    const frames: FrameRequestCallback[] = [];
-    vi.spyOn(window, "requestAnimationFrame").mockImplementation((callback) => {
-      frames.push(callback);
-      return frames.length;
-    });
-    // Recorded, not connected: nothing here serves the files.
-    const appended: Element[] = [];
-    vi.spyOn(document.head, "append").mockImplementation((...nodes) => {
-      appended.push(...(nodes as Element[]));
-    });
-    loadAfterSecondFrame(["/assets/screen.js", "/assets/screen.css"], "/assets/main.js");
-    const asked = () =>
-      appended.map((element) =>
-        element instanceof HTMLLinkElement
-          ? `${element.rel} ${element.getAttribute("href")} ${element.getAttribute("crossorigin")}`
-          : `${(element as HTMLScriptElement).type} ${element.getAttribute("src")}`,
-      );
-    frames.shift()?.(0);
-    expect(asked()).toEqual([]);
-    frames.shift()?.(16);
-    expect(asked()).toEqual([
-      "modulepreload /assets/screen.js ",
-      "stylesheet /assets/screen.css ",
-      "module /assets/main.js",
-    ]);
-    expect(frames).toEqual([]);
   });
 });

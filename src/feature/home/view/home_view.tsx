@@ -18,12 +18,7 @@ import { Scaffold } from "../../../toolkit/scaffold/scaffold";
 import { afterNextFrame } from "../../../toolkit/scheduling";
 import { State, statefulView } from "../../../toolkit/stateful_view";
 import { CupertinoSwitch } from "../../../toolkit/switch/cupertino_switch";
-import {
-  type CalculateViewComponent,
-  whenCalculateViewArrives,
-  withCalculateView,
-} from "../../calculate/view/lazy_calculate_view";
-import { showLoadFailure, withdrawLoadFailure } from "../../calculate/view/load_failure_bar";
+import { CalculateView } from "../../calculate/view/calculate_view";
 import { HomeViewModel } from "../view_model/home_view_model";
 import styles from "./home_view.module.css";
 import { PreparedCalculations } from "./prepared_calculations";
@@ -33,22 +28,18 @@ const modes: readonly Sides[] = Sides.values;
 
 class _HomeViewState extends State<Record<string, never>> {
   private readonly _adController = AdController.instance;
-  private _prepared: PreparedCalculations | null = null;
-  private _stopWaiting = () => {};
+  // The screens are built ahead, so a tap only has to show one. The first is built once the
+  // page is idle and still after the takeover: start-up never waits for them.
+  private readonly _prepared = new PreparedCalculations(modes, (side) =>
+    NavigationService.instance.preparePageWidget(<CalculateView side={side} />),
+  );
 
-  // Once the screens' code is here, they are built ahead, so a tap only has to show one.
-  override initState(): void {
-    this._stopWaiting = whenCalculateViewArrives((View) => {
-      this._prepared = new PreparedCalculations(modes, (side) =>
-        NavigationService.instance.preparePageWidget(<View side={side} />),
-      );
-      this._prepared.fill();
-    });
+  override didMount(): void {
+    this._prepared.fill();
   }
 
   override dispose(): void {
-    this._stopWaiting();
-    this._prepared?.dispose();
+    this._prepared.dispose();
   }
 
   override build(context: BuildContext): ComponentChildren {
@@ -139,31 +130,13 @@ class _HomeViewState extends State<Record<string, never>> {
         </span>
       </div>
     );
-    return onTap(box, () => this._openCalculation(side));
-  }
-
-  // The screen's code is fetched after the first paint: a tap before it arrives opens its
-  // screen when it does, in the order tapped. A failed download says so and offers a retry,
-  // which opens this tap's screen; once a screen opens, that bar no longer holds.
-  private _openCalculation(side: Sides): void {
-    withCalculateView(
-      (View) => {
-        if (!this.context.mounted) return;
-        withdrawLoadFailure();
-        this._pushCalculation(side, View);
-      },
-      () => {
-        if (this.context.mounted) {
-          showLoadFailure(this.context.snackBarHost, () => this._openCalculation(side));
-        }
-      },
-    );
+    return onTap(box, () => this._pushCalculation(side));
   }
 
   // Opens the screen (the one built ahead, if there is one) and starts an ad load once the
   // screen's first frame is out, which then waits for nothing the user does not see; on its
   // close shows the ad held then and builds its mode's screen again.
-  private _pushCalculation(side: Sides, View: CalculateViewComponent): void {
+  private _pushCalculation(side: Sides): void {
     let adRequested = false;
     const loadAd = () => {
       if (adRequested) return;
@@ -180,11 +153,11 @@ class _HomeViewState extends State<Record<string, never>> {
       this._adController.showInterstitialAd(this._adController.loadedAd).catch((error) => {
         debugLog(`failed to show ad ${messageOf(error)}`);
       });
-      this._prepared?.fill();
+      this._prepared.fill();
     };
     const opened =
-      this._prepared?.take(side)?.open() ??
-      NavigationService.instance.navigateToPageWidget(<View side={side} />);
+      this._prepared.take(side)?.open() ??
+      NavigationService.instance.navigateToPageWidget(<CalculateView side={side} />);
     opened.then(closed, closed);
   }
 }
