@@ -128,14 +128,13 @@ test.describe("after a reload", () => {
   }) => {
     await openApp(page);
     await openMode(page, "AB");
-    // As if a later version had saved a screen this one does not know: written as the page
-    // goes, after the app has saved its own.
+    // As if a later version had written a screen this one does not know into the entry.
     await page.evaluate(() =>
-      document.addEventListener("visibilitychange", () =>
-        history.replaceState({ navigatorKey: "later" }, "", "/?screen=Perimeter"),
-      ),
+      history.replaceState({ navigatorKey: "later" }, "", "/?screen=Perimeter"),
     );
-    await page.reload();
+    await page.goBack();
+    await expect(home(page)).toBeInViewport();
+    await page.goForward();
     await expect(home(page)).toBeInViewport();
     await expect.poll(() => depthHere(page)).toBe(0);
     await expect(page.locator("[data-page]")).toHaveCount(1);

@@ -339,4 +339,51 @@ test.describe("a view that throws while it builds", () => {
     });
     await expect(page.getByText("Something went wrong.")).toHaveCount(0);
   });
+
+  /** Makes the open screen's views throw as they build again, as a broken build would. */
+  async function breakTheViews(page: Page) {
+    // Views that follow the screen width write their lengths with toPrecision.
+    await page.evaluate(() => {
+      Number.prototype.toPrecision = () => {
+        throw new Error("injected fault");
+      };
+    });
+    // The phone turns: each of them builds again.
+    const { width, height } = page.viewportSize() ?? { width: 360, height: 640 };
+    await page.setViewportSize({ width: height, height: width });
+    await expect(page.getByRole("alert")).toHaveText("Something went wrong.");
+  }
+
+  test("back and Escape lead on from it, and Start over goes home with nothing kept", async ({
+    page,
+    consoleLines,
+  }) => {
+    await openApp(page);
+    await enterAB(page);
+    const field = (label: string) => topPage(page).getByLabel(label, { exact: true });
+    await breakTheViews(page);
+    await page.keyboard.press("Escape");
+    await expect(home(page)).toBeInViewport();
+    await page.goForward();
+    await expect(field("CA")).toHaveValue("5");
+
+    await breakTheViews(page);
+    await page.goBack();
+    await expect(home(page)).toBeInViewport();
+    await page.goForward();
+    await expect(field("CA")).toHaveValue("5");
+
+    await breakTheViews(page);
+    await page.getByRole("button", { name: "Start over" }).tap();
+    await expect(home(page)).toBeInViewport();
+    await expect(page.locator("[data-page]")).toHaveCount(1);
+    await page.goForward();
+    await expect(topPage(page).getByRole("heading", { name: "AB" })).toBeVisible();
+    await expect(field("BC")).toHaveValue("");
+    await expect(field("CA")).toHaveValue("");
+    for (const line of consoleLines.filter((each) => each.type !== "debug")) {
+      expect(line).toMatchObject({ type: "error", text: /injected fault/ });
+    }
+    consoleLines.splice(0, consoleLines.length);
+  });
 });

@@ -20,6 +20,10 @@ export function screensIn(address: Address, known: readonly string[]): readonly 
   return names.every((name) => known.includes(name)) ? names : null;
 }
 
+/** How many screens above home the address names, known to the app or not. */
+export const screenCount = (address: Address) =>
+  new URLSearchParams(address.search).getAll(screenParameter).length;
+
 /**
  * The address that names `screens` above home, keeping the rest of `address`'s query (as
  * `?ads=demo`); an address that is not the app's becomes the root's. No fragment: a fragment

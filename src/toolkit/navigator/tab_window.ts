@@ -47,6 +47,13 @@ export function storeRecord(win: Window, record: TabRecord): boolean {
   }
 }
 
+/** Forgets the tab's record: the next start is at home, with nothing to bring back. */
+export function forgetTab(win: Window): void {
+  try {
+    win.sessionStorage.removeItem(recordKey);
+  } catch {}
+}
+
 /** Whether session storage takes a write now. */
 function storageWorks(win: Window): boolean {
   try {
