@@ -213,7 +213,11 @@ for (const seed of seeds) {
     });
     // Playwright's report of the blocked worker, and the offline reloads' failed loads.
     const ours = consoleLines.filter(
-      (line) => line.type !== "debug" && !line.text.startsWith("Service Worker registration"),
+      (line) =>
+        line.type !== "debug" &&
+        !line.text.startsWith("Service Worker registration") &&
+        // A file the page asks for during an offline spell (the tab's icon, once still).
+        !line.text.endsWith("net::ERR_INTERNET_DISCONNECTED"),
     );
     expect(ours).toEqual([]);
     consoleLines.splice(0, consoleLines.length);
