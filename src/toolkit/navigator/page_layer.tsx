@@ -131,7 +131,8 @@ export function PageLayer({ entry, stackIndex, top, leaving, stage, home }: Page
         lastFocused.current = event.target as HTMLElement;
       }}
     >
-      {route?.motion.edgeShadow && <div ref={shadowRef} class={styles.shadow} />}
+      {/* A pushed page casts a shadow on the one it covers from its leading edge. */}
+      {route && <div ref={shadowRef} class={styles.shadow} />}
       <NavigatorContext.Provider value={handle}>
         <FocusScopeContext.Provider value={focusScope}>{content}</FocusScopeContext.Provider>
       </NavigatorContext.Provider>

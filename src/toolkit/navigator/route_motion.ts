@@ -7,12 +7,8 @@ export interface RouteMotion {
   readonly reverseEasing: string;
   /** The route's own page. Keyframes use `transform` so they never fight `covered`. */
   page(progress: number): Keyframe;
-  /** The page underneath; null when it stays still. Keyframes use `translate`. */
-  readonly covered: ((progress: number) => Keyframe) | null;
-  /** Whether a shadow is cast on the page underneath from the route's leading edge. */
-  readonly edgeShadow: boolean;
-  /** Whether a drag from the left edge may pull the page away. */
-  readonly popGesture: boolean;
+  /** The page underneath. Keyframes use `translate`. */
+  readonly covered: (progress: number) => Keyframe;
 }
 
 // Flutter's Curves.linearToEaseOut and its mirror, Curves.easeInToLinear.
@@ -27,6 +23,4 @@ export const cupertinoSlide: RouteMotion = {
   reverseEasing: easeInToLinear,
   page: (progress) => ({ transform: `translateX(${(1 - progress) * 100}%)` }),
   covered: (progress) => ({ translate: `${(-progress * 100) / 3}% 0` }),
-  edgeShadow: true,
-  popGesture: true,
 };

@@ -123,7 +123,7 @@ export class RouteTransition {
     const motion = this.#motion;
     const tracks: Track[] = [{ element: scene.page, frame: motion.page }];
     if (scene.shadow) tracks.push({ element: scene.shadow, frame: (p) => ({ opacity: p }) });
-    if (scene.covered && motion.covered) {
+    if (scene.covered) {
       tracks.push({ element: scene.covered, frame: motion.covered });
     }
     const movement: Movement = { scene, tracks, flights: [] };

@@ -60,7 +60,7 @@ export class Stage implements BackSwipeHost {
     const entry = state.top;
     const transition = this.#layers.get(entry)?.transition;
     const nothingLeaving = state.entries.at(-1) === entry;
-    if (!transition || !entry.route?.motion.popGesture || !nothingLeaving) return null;
+    if (!transition || !entry.route || !nothingLeaving) return null;
     if (!transition.beginDrag()) return null;
     return {
       update: (progress) => transition.dragTo(progress),
