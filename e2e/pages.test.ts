@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import {
   appUrl,
   expect,
+  expectBackLeaves,
   field,
   home,
   isDark,
@@ -23,12 +24,6 @@ const adDialog = (page: Page) => page.getByRole("dialog", { name: "Test ad" });
 /** The app's history entries from the current one down, each as the number of pages it had. */
 const depthHere = (page: Page) =>
   page.evaluate(() => new URLSearchParams(location.search).getAll("screen").length);
-
-/** Back from home must leave the app: the tests open it after a blank page. */
-async function expectBackLeaves(page: Page) {
-  await page.goBack({ waitUntil: "commit" });
-  await expect(page).toHaveURL("about:blank");
-}
 
 async function typeAB(page: Page, first: string, second: string) {
   await field(page, "BC").pressSequentially(first);

@@ -100,6 +100,19 @@ export async function keptTexts(page: Page): Promise<string[] | null> {
   return Array.isArray(top) ? (top as string[]) : null;
 }
 
+/** AB's screen, with 3 and 5 in its fields, as the history tests type them. */
+export async function expectTypedAB(page: Page) {
+  await expect(heading(page)).toHaveText("AB");
+  await expect(field(page, "BC")).toHaveValue("3");
+  await expect(field(page, "CA")).toHaveValue("5");
+}
+
+/** Back from home must leave the app: the tests open it after a blank page. */
+export async function expectBackLeaves(page: Page) {
+  await page.goBack({ waitUntil: "commit" });
+  await expect(page).toHaveURL("about:blank");
+}
+
 /** Taps a mode button on the home screen and waits for its calculation screen. */
 export async function openMode(page: Page, name: string) {
   await page.getByRole("button", { name, exact: true }).tap();

@@ -8,10 +8,7 @@ import { NavigationRoute } from "./core/init/navigation/navigation_route";
 import { NavigationService } from "./core/init/navigation/navigation_service";
 import { MainNotifier } from "./core/init/provider/main_notifier";
 import { ApplicationProvider } from "./core/init/provider/provider_list";
-import {
-  calculateRestoration,
-  calculationScreens,
-} from "./feature/calculate/view/calculate_restoration";
+import { calculateRestoration } from "./feature/calculate/view/calculate_restoration";
 import { HomeView } from "./feature/home/view/home_view";
 import { chooseAdsService } from "./platform/ads/choose_ads_service";
 import { systemBackButton } from "./platform/back_button";
@@ -31,7 +28,6 @@ import { startUp, startUpOnTheWeb } from "./start_up";
 import { MaterialApp } from "./toolkit/app/material_app";
 import { useBuildContext } from "./toolkit/build_context";
 import { ErrorBoundary } from "./toolkit/error_boundary/error_boundary";
-import { startsAtHome } from "./toolkit/navigator/navigator";
 import { ProviderScope } from "./toolkit/provider/provider_scope";
 import { whenStill } from "./toolkit/scheduling";
 
@@ -102,12 +98,10 @@ export async function main(root: HTMLElement): Promise<void> {
   const steps = {
     initAds: () => AdController.instance.initAd,
     render: () => {
-      // The built page holds the home screen alone; a start that shows more (an address of
-      // its own, screens brought back after a reload) is built anew. Read before rendering,
-      // which may write history.
-      const atHome = startsAtHome(calculationScreens);
-      (atHome && root.hasChildNodes() ? hydrate : render)(app(), root);
-      void replayEarlyTaps(atHome);
+      // The page's early script, by the start rule the navigator starts by, left the built
+      // home in place (and kept its taps) or cleared it for screens to be built anew.
+      (root.hasChildNodes() ? hydrate : render)(app(), root);
+      void replayEarlyTaps();
     },
     afterFirstFrame: () => {
       registerOfflineApp();

@@ -3,6 +3,8 @@ import { APP_PORT } from "../ports";
 import {
   appUrl,
   expect,
+  expectBackLeaves,
+  expectTypedAB,
   field,
   heading,
   home,
@@ -25,18 +27,6 @@ async function typeAB(page: Page) {
   await openMode(page, "AB");
   await field(page, "BC").pressSequentially("3");
   await field(page, "CA").pressSequentially("5");
-}
-
-async function expectTypedAB(page: Page) {
-  await expect(heading(page)).toHaveText("AB");
-  await expect(field(page, "BC")).toHaveValue("3");
-  await expect(field(page, "CA")).toHaveValue("5");
-}
-
-/** Back from home must leave the app: the tests open it after a blank page. */
-async function expectBackLeaves(page: Page) {
-  await page.goBack({ waitUntil: "commit" });
-  await expect(page).toHaveURL("about:blank");
 }
 
 async function expectBackGoesHomeThenLeaves(page: Page) {

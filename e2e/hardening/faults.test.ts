@@ -298,6 +298,20 @@ test.describe("ads faults never block the app", () => {
 });
 
 test.describe("a view that throws while it builds", () => {
+  /** Makes the open screen's views throw as they build again, as a broken build would. */
+  async function breakTheViews(page: Page) {
+    // Views that follow the screen width write their lengths with toPrecision.
+    await page.evaluate(() => {
+      Number.prototype.toPrecision = () => {
+        throw new Error("injected fault");
+      };
+    });
+    // The phone turns: each of them builds again.
+    const { width, height } = page.viewportSize() ?? { width: 360, height: 640 };
+    await page.setViewportSize({ width: height, height: width });
+    await expect(page.getByRole("alert")).toHaveText("Something went wrong.");
+  }
+
   test("leaves a message and a reload, which brings the screen and its texts back", async ({
     page,
     consoleLines,
@@ -308,16 +322,7 @@ test.describe("a view that throws while it builds", () => {
     await expect(topPage(page).getByTestId("result")).toHaveText("AB  = 4.00", {
       useInnerText: true,
     });
-    // Views that follow the screen width write their lengths with toPrecision: broken, the
-    // phone turning makes each of them throw as it builds again.
-    await page.evaluate(() => {
-      Number.prototype.toPrecision = () => {
-        throw new Error("injected fault");
-      };
-    });
-    await page.setViewportSize({ width: 640, height: 360 });
-
-    await expect(page.getByRole("alert")).toHaveText("Something went wrong.");
+    await breakTheViews(page);
     const reload = page.getByRole("button", { name: "Reload" });
     await expect(reload).toBeInViewport();
     await expect(page.locator("[data-page]")).toHaveCount(0);
@@ -339,20 +344,6 @@ test.describe("a view that throws while it builds", () => {
     });
     await expect(page.getByText("Something went wrong.")).toHaveCount(0);
   });
-
-  /** Makes the open screen's views throw as they build again, as a broken build would. */
-  async function breakTheViews(page: Page) {
-    // Views that follow the screen width write their lengths with toPrecision.
-    await page.evaluate(() => {
-      Number.prototype.toPrecision = () => {
-        throw new Error("injected fault");
-      };
-    });
-    // The phone turns: each of them builds again.
-    const { width, height } = page.viewportSize() ?? { width: 360, height: 640 };
-    await page.setViewportSize({ width: height, height: width });
-    await expect(page.getByRole("alert")).toHaveText("Something went wrong.");
-  }
 
   test("back and Escape lead on from it, and Start over goes home with nothing kept", async ({
     page,

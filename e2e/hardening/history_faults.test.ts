@@ -1,6 +1,8 @@
 import type { Page } from "@playwright/test";
 import {
   expect,
+  expectBackLeaves,
+  expectTypedAB,
   field,
   heading,
   home,
@@ -24,18 +26,6 @@ async function typedAB(page: Page) {
   await field(page, "BC").pressSequentially("3");
   await field(page, "CA").pressSequentially("5");
   await expect.poll(() => keptTexts(page)).toEqual(["3", "5"]);
-}
-
-async function expectTypedAB(page: Page) {
-  await expect(heading(page)).toHaveText("AB");
-  await expect(field(page, "BC")).toHaveValue("3");
-  await expect(field(page, "CA")).toHaveValue("5");
-}
-
-/** Back from home must leave the app: the tests open it after a blank page. */
-async function expectBackLeaves(page: Page) {
-  await page.goBack({ waitUntil: "commit" });
-  await expect(page).toHaveURL("about:blank");
 }
 
 async function expectBackGoesHomeThenLeaves(page: Page) {

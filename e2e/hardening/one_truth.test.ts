@@ -3,8 +3,9 @@ import {
   box,
   center,
   expect,
+  expectBackLeaves,
+  expectTypedAB,
   field,
-  heading,
   holdBack,
   home,
   openApp,
@@ -28,18 +29,6 @@ async function typeAB(page: Page) {
   await field(page, "BC").pressSequentially("3");
   await field(page, "CA").pressSequentially("5");
   await expect(resultLine(page)).toHaveText("AB  = 4.00", { useInnerText: true });
-}
-
-async function expectTypedAB(page: Page) {
-  await expect(heading(page)).toHaveText("AB");
-  await expect(field(page, "BC")).toHaveValue("3");
-  await expect(field(page, "CA")).toHaveValue("5");
-}
-
-/** Back from home must leave the app: the tests open it after a blank page. */
-async function expectBackLeaves(page: Page) {
-  await page.goBack({ waitUntil: "commit" });
-  await expect(page).toHaveURL("about:blank");
 }
 
 test("the address names the open screens, and the entry's state carries only its key", async ({

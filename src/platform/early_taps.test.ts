@@ -31,7 +31,7 @@ describe("replaying early taps", () => {
       });
     });
     buttons[1]?.remove();
-    await replayEarlyTaps(true);
+    await replayEarlyTaps();
     expect(log).toEqual(["a after nothing", "c after a"]);
     expect(taps.stop).toHaveBeenCalledOnce();
     expect(window.palometEarlyTaps).toBeUndefined();
@@ -46,16 +46,7 @@ describe("replaying early taps", () => {
       log.push(name);
       if (name === "a") taps.push(late);
     });
-    await replayEarlyTaps(true);
+    await replayEarlyTaps();
     expect(log).toEqual(["a", "b", "late"]);
-  });
-
-  it("drops them on a start other than home, and stops keeping", async () => {
-    const onClick = vi.fn();
-    const { taps } = keptTaps(["a", "b"], onClick);
-    await replayEarlyTaps(false);
-    expect(onClick).not.toHaveBeenCalled();
-    expect(taps.stop).toHaveBeenCalledOnce();
-    expect(window.palometEarlyTaps).toBeUndefined();
   });
 });

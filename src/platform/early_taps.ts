@@ -26,14 +26,12 @@ function nextTask(): Promise<void> {
 /**
  * Plays back, in order and one a task, the taps the page kept while its built markup was on
  * screen without the app behind it; taps made meanwhile are kept behind them. From then on
- * the app's own handlers answer. A start other than the built home drops them.
+ * the app's own handlers answer. A start on screens keeps none: the page's script then
+ * cleared the built home.
  */
-export async function replayEarlyTaps(startsAtHome: boolean): Promise<void> {
+export async function replayEarlyTaps(): Promise<void> {
   const taps = window.palometEarlyTaps;
   if (!taps) return;
-  // They were made on a home the app does not start with: they would open screens the user
-  // never asked for on top of the ones it shows.
-  if (!startsAtHome) taps.length = 0;
   for (let target = taps.shift(); target; target = taps.shift()) {
     if (!target.isConnected) continue;
     target.click();

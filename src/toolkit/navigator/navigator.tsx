@@ -9,8 +9,6 @@ import { NavigatorState, type PageBuilder } from "./navigator_state";
 import { PageLayer } from "./page_layer";
 import type { Route, RouteSettings } from "./route";
 import { Stage } from "./stage";
-import { tabStart } from "./tab_start";
-import { readTab } from "./tab_window";
 
 export { NavigatorState } from "./navigator_state";
 
@@ -29,13 +27,6 @@ interface NavigatorProps {
   onGenerateRoute: (settings: RouteSettings) => Route;
   /** The phone's back button, where it has one (Android); the browser's back works anyway. */
   backButton?: BackButtonPort;
-}
-
-/** Whether a navigator made now starts with home alone, as the page's early script also tells. */
-export function startsAtHome(names: readonly string[]): boolean {
-  if (typeof window === "undefined") return true;
-  const start = tabStart(readTab(window), names);
-  return start.depth === 0 && !start.theirs;
 }
 
 /** A stack of full-screen pages, in step with the browser history. */

@@ -4,12 +4,12 @@ import type { PageRestoration } from "../../../toolkit/navigator/navigator";
 import { CalculateView } from "./calculate_view";
 import { savedTexts } from "./saved_calculation";
 
-/** The names of the calculation screens in the address: their modes'. */
-export const calculationScreens: readonly string[] = Sides.values.map((side) => side.name);
-
-/** The calculation screens built again from their mode and what their fields held. */
+/**
+ * The calculation screens built again from their mode (their name in the address) and what
+ * their fields held.
+ */
 export const calculateRestoration: PageRestoration = {
-  names: calculationScreens,
+  names: Sides.values.map((side) => side.name),
   build(name, data) {
     const side = Sides.values.find((each) => each.name === name);
     if (!side) return null;
